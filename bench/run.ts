@@ -1,0 +1,20 @@
+// Runs every benchmark suite in turn; each prints its figures and records them in results.json.
+import { recordResults, type BenchTree } from './results';
+
+interface Suite {
+  name: string;
+  run: () => Promise<BenchTree>;
+}
+
+const suites: Suite[] = [
+  { name: 'parse', run: async () => (await import('./parse')).benchParse() },
+];
+
+const only = process.argv.slice(2);
+for (const suite of suites) {
+  if (only.length > 0 && !only.includes(suite.name)) continue;
+  console.log(`bench: ${suite.name}`);
+  const figures = await suite.run();
+  console.log(JSON.stringify(figures, null, 2));
+  recordResults(figures);
+}

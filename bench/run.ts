@@ -8,6 +8,8 @@ interface Suite {
 
 const suites: Suite[] = [
   { name: 'parse', run: async () => (await import('./parse')).benchParse() },
+  { name: 'bundle', run: async () => (await import('./bundle')).benchBundle() },
+  { name: 'lighthouse', run: async () => (await import('./lighthouse')).benchLighthouse() },
 ];
 
 const only = process.argv.slice(2);

@@ -41,6 +41,6 @@ if (!packagesAreCurrent()) {
 
 const missing = [];
 if (!process.env.CHROMIUM_PATH && !onPath('chromium')) missing.push('chromium');
-if (!existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf')) missing.push('fonts-dejavu-core');
+if (!existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'))
+  missing.push('fonts-dejavu-core');
 if (missing.length > 0) installDebianPackages(missing);
-

@@ -1,0 +1,27 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium-path';
+import { APP_PORT } from './scripts/ports';
+
+const appUrl = `http://127.0.0.1:${APP_PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // The demo service's fault switches are shared by every page, so tests take turns.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: appUrl,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    serviceWorkers: 'block',
+    trace: 'off',
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  globalSetup: './e2e/global-setup.ts',
+});

@@ -1,0 +1,62 @@
+// Starts the demo data service and the server of the built app as child processes of this one,
+// each by its own node binary so that it can be stopped by its process id.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { APP_PORT, DEMO_PORT } from './ports';
+import { waitForUrl } from './wait-for-url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+export const demoUrl = `http://127.0.0.1:${DEMO_PORT}/`;
+
+function spawnNode(args: string[], quiet: boolean): ChildProcess {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  child.on('exit', (code) => {
+    if (code) console.error(`${args[1] ?? args[0]} exited with ${code}`);
+  });
+  return child;
+}
+
+/** Starts both servers and resolves once both answer; `stop` ends them. */
+export async function startServers({ quiet = false, faults = false } = {}): Promise<{
+  stop: () => void;
+}> {
+  const demo = spawnNode(
+    [
+      'node_modules/tsx/dist/cli.mjs',
+      'demo-server/main.ts',
+      '--port',
+      String(DEMO_PORT),
+      ...(faults ? ['--faults'] : []),
+    ],
+    quiet,
+  );
+  const app = spawnNode(
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+    ],
+    quiet,
+  );
+  const stop = () => {
+    demo.kill('SIGTERM');
+    app.kill('SIGTERM');
+  };
+  try {
+    await Promise.all([waitForUrl(`${demoUrl}site/`), waitForUrl(appUrl)]);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { stop };
+}

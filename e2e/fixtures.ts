@@ -45,6 +45,13 @@ export async function publishedMaps(): Promise<PublishedMap[]> {
   return body.data.list;
 }
 
+/** The element at `index`, for lists a test knows to be long enough. */
+export function at<T>(list: readonly T[], index: number): T {
+  const item = list[index];
+  if (item === undefined) throw new Error(`no element ${index} in a list of ${list.length}`);
+  return item;
+}
+
 export const monthNames = [
   'Janeiro',
   'Fevereiro',

@@ -1,0 +1,120 @@
+import {
+  at,
+  expect,
+  monthName,
+  publishedMaps,
+  setFaults,
+  swipe,
+  test,
+  type PublishedMap,
+} from './fixtures';
+import type { Page } from '@playwright/test';
+
+const pager = '[data-testid="latest-map-pager"]';
+
+function activePage(page: Page) {
+  return page.locator(`${pager} .swiper-slide-active`);
+}
+
+async function expectShown(page: Page, maps: PublishedMap[], index: number) {
+  const map = at(maps, index);
+  await expect(activePage(page)).toHaveAttribute('data-testid', `map-page-${index}`);
+  await expect(page.getByTestId('month-picker')).toContainText(monthName(map.mes));
+  await expect(page.getByTestId('year-picker')).toContainText(String(map.ano));
+}
+
+async function pick(page: Page, picker: 'month-picker' | 'year-picker', text: string) {
+  await page.getByTestId(picker).click();
+  await page.getByRole('option', { name: text, exact: true }).click();
+}
+
+test('the first start shows the newest map with the title, refresh and report menu', async ({
+  page,
+}) => {
+  const maps = await publishedMaps();
+  await page.goto('/');
+  await expect(page.getByTestId('app-bar-title')).toHaveText('Estiara');
+  await expect(page.getByRole('button', { name: 'Atualizar' })).toBeVisible();
+  await expect(page.getByTestId('report-menu-button')).toBeVisible();
+  await expectShown(page, maps, 0);
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await expect(page.getByTestId('last-update')).toContainText('Última atualização: ');
+});
+
+test('a swipe from left to right shows the next older map and the pickers follow', async ({
+  page,
+}) => {
+  const maps = await publishedMaps();
+  await page.goto('/');
+  await expectShown(page, maps, 0);
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 1);
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 2);
+  await swipe(page, pager, 'left');
+  await expectShown(page, maps, 1);
+});
+
+test('picking a month moves to its map; a year without that month keeps the map', async ({
+  page,
+}) => {
+  const maps = await publishedMaps();
+  const newest = at(maps, 0);
+  await page.goto('/');
+  await expectShown(page, maps, 0);
+
+  const target = maps.findIndex((map) => map.ano === newest.ano && map.mes !== newest.mes);
+  await pick(page, 'month-picker', monthName(at(maps, target).mes));
+  await expectShown(page, maps, target);
+
+  await pick(page, 'month-picker', monthName(newest.mes));
+  await expectShown(page, maps, 0);
+  const lacking = maps.find(
+    (map) => !maps.some((other) => other.ano === map.ano && other.mes === newest.mes),
+  );
+  if (!lacking) throw new Error('every year has the newest month');
+  const newestOfYear = Math.max(...maps.filter((m) => m.ano === lacking.ano).map((m) => m.mes));
+  await pick(page, 'year-picker', String(lacking.ano));
+  await expect(page.getByTestId('year-picker')).toContainText(String(lacking.ano));
+  await expect(page.getByTestId('month-picker')).toContainText(monthName(newestOfYear));
+  await expect(activePage(page)).toHaveAttribute('data-testid', 'map-page-0');
+});
+
+test('"Atualizar" shows the progress view, then the newest map', async ({ page }) => {
+  const maps = await publishedMaps();
+  await page.goto('/');
+  await expectShown(page, maps, 0);
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 1);
+  await setFaults([{ path: '/rest/cms-vexa/mapa-estiara', delayMs: 1500, times: 1 }]);
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await expect(activePage(page)).toHaveAttribute('data-testid', 'map-page-0');
+  await expect(page.getByTestId('loading')).toBeHidden();
+});
+
+test('a status 500 on the list keeps the saved maps on screen', async ({ page }) => {
+  const maps = await publishedMaps();
+  await page.goto('/');
+  await expectShown(page, maps, 0);
+  await setFaults([{ path: '/rest/cms-vexa/mapa-estiara', status: 500 }]);
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expectShown(page, maps, 0);
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await page.reload();
+  await expectShown(page, maps, 0);
+});
+
+test('an image that fails shows the error mark on its own page only', async ({ page }) => {
+  const maps = await publishedMaps();
+  await setFaults([{ path: `/files/${at(maps, 1).path}`, status: 500 }]);
+  await page.goto('/');
+  await expectShown(page, maps, 0);
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 1);
+  await expect(activePage(page).getByTestId('image-error')).toBeVisible();
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 2);
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+});

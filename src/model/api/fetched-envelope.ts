@@ -1,0 +1,12 @@
+/**
+ * What every cached response gives its screen: the parsed `data`, absent only after a status
+ * other than 200, and the two texts that the cached fetch fills in.
+ */
+export abstract class FetchedEnvelope<D> {
+  /** "Última atualização: ..." of the body that `data` came from. */
+  lastUpdate?: string;
+  /** "Não foi possível carregar dados. Código do erro ..." after a failed status. */
+  errorText?: string;
+
+  constructor(readonly data?: D) {}
+}

@@ -1,0 +1,24 @@
+/** Tells whether any network connection exists; only "none" keeps a fetch off the network. */
+export interface Connectivity {
+  hasConnection(): Promise<boolean>;
+}
+
+/**
+ * `navigator.onLine` false means surely offline; true only means some interface is up, which is
+ * all the question asks. Where there is no navigator (Node 20) the network is simply tried.
+ */
+export const navigatorConnectivity: Connectivity = {
+  hasConnection: () => Promise.resolve(globalThis.navigator?.onLine ?? true),
+};
+
+let current: Connectivity = navigatorConnectivity;
+
+/** The adapter in use, replaceable by tests and by a native shell. */
+export const connectivity: Connectivity = {
+  hasConnection: () => current.hasConnection(),
+};
+
+/** `undefined` goes back to `navigator.onLine`. */
+export function setConnectivity(adapter: Connectivity | undefined): void {
+  current = adapter ?? navigatorConnectivity;
+}

@@ -1,0 +1,15 @@
+import { DBFactoryTabulares } from '../factory/db-factory-tabulares';
+import { ApiResponseTabulares } from '../model/api/api-response-tabulares';
+import { cachedFetch, cachedMember } from './cached-fetch';
+
+const tabulares = cachedMember<ApiResponseTabulares>(
+  (address) => DBFactoryTabulares.getJson(address),
+  ApiResponseTabulares,
+);
+
+export class BaseServiceTabulares {
+  /** `address` is the full tabular address: each area kind and area has its own cache entry. */
+  static request(address: string, forceUpdate: boolean): Promise<ApiResponseTabulares> {
+    return cachedFetch(tabulares, address, forceUpdate);
+  }
+}

@@ -1,0 +1,136 @@
+import { DateFactory } from '../factory/date-factory';
+import { DBFactory } from '../factory/db-factory';
+import type { FetchedEnvelope } from '../model/api/fetched-envelope';
+import { parseJsonObject, type JsonObject } from '../model/json-text';
+import { connectivity } from '../platform/connectivity';
+import { charsetOf, decodeBody, type Charset } from './charset';
+import { FetchError, type FetchErrorKind } from './fetch-error';
+import { lastUpdateText } from './last-update';
+
+/** What the cache hands a fetch: the saved body and, for cached addresses, its saved-at text. */
+export interface SavedRecord {
+  readonly body: string;
+  readonly uploadDate?: string;
+}
+
+/** An envelope class: built without data after a failed status, or parsed from a body. */
+export interface EnvelopeClass<E> {
+  new (): E;
+  fromJson(json: JsonObject): E;
+}
+
+/** How one member of the fetch family differs from the others. */
+export interface FetchMember<E extends FetchedEnvelope<unknown>> {
+  readRecord(address: string): Promise<SavedRecord>;
+  /**
+   * A cached member goes to the network only when forced or stale, saves each good body with its
+   * saved-at text and tells the age of the body it gives; an uncached one always asks.
+   */
+  readonly cached: boolean;
+  readonly headers?: Readonly<Record<string, string>>;
+  charsetOf(contentType: string | null): Charset;
+  readonly envelope: EnvelopeClass<E>;
+}
+
+/** A member whose bodies are saved, decoded by the charset the response names. */
+export function cachedMember<E extends FetchedEnvelope<unknown>>(
+  readRecord: (address: string) => Promise<SavedRecord>,
+  envelope: EnvelopeClass<E>,
+): FetchMember<E> {
+  return { readRecord, cached: true, charsetOf, envelope };
+}
+
+export function errorTextOf(status: number): string {
+  return `Não foi possível carregar dados. Código do erro ${status}`;
+}
+
+function failing<T>(kind: FetchErrorKind, address: string, step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    throw new FetchError(kind, address, error);
+  }
+}
+
+async function failingAsync<T>(
+  kind: FetchErrorKind,
+  address: string,
+  step: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new FetchError(kind, address, error);
+  }
+}
+
+function parsed<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  address: string,
+  body: string,
+  kind: FetchErrorKind,
+): E {
+  return failing(kind, address, () => member.envelope.fromJson(parseJsonObject(body)));
+}
+
+function told<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  envelope: E,
+  uploadDate: string | undefined,
+): E {
+  if (member.cached) envelope.lastUpdate = lastUpdateText(uploadDate ?? '');
+  return envelope;
+}
+
+/**
+ * A body is saved only once it has decoded and parsed: a bad body fails the fetch and the cache
+ * keeps the last good answer with its saved-at text.
+ */
+async function fromNetwork<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  address: string,
+): Promise<E> {
+  const response = await failingAsync('transport', address, () =>
+    fetch(address, { headers: member.headers }),
+  );
+  if (response.status !== 200) {
+    void response.body?.cancel();
+    const envelope = new member.envelope();
+    envelope.errorText = errorTextOf(response.status);
+    return envelope;
+  }
+  const bytes = await failingAsync('transport', address, async () => {
+    return new Uint8Array(await response.arrayBuffer());
+  });
+  const charset = member.charsetOf(response.headers.get('content-type'));
+  const body = failing('bad-data', address, () => decodeBody(bytes, charset));
+  const envelope = parsed(member, address, body, 'bad-data');
+  if (!member.cached) return envelope;
+  void DBFactory.saveData(address, body);
+  return told(member, envelope, DateFactory.parseDateToString(new Date()));
+}
+
+/**
+ * Gives the envelope of `address` from the saved body when it is fresh (and not forced) or when
+ * there is no connection, otherwise from the network. A status other than 200 gives an envelope
+ * without data; every other failure rejects with a `FetchError`.
+ */
+export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  address: string,
+  forceUpdate: boolean,
+): Promise<E> {
+  const record = await member.readRecord(address);
+  const wantsNetwork =
+    !member.cached || forceUpdate || !DateFactory.checkIsValid(record.uploadDate ?? '');
+  const connected = await connectivity.hasConnection();
+  if (wantsNetwork && connected) return fromNetwork(member, address);
+  // Offline, the saved body stands in however old; when it cannot, the missing network is why.
+  const envelope = parsed(
+    member,
+    address,
+    record.body,
+    wantsNetwork ? 'no-connection' : 'bad-data',
+  );
+  return told(member, envelope, record.uploadDate);
+}

@@ -1,0 +1,71 @@
+import type { ApiResponseData } from '../model/api/data/api-response-data';
+import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
+import { monthsOfYear } from './month-list';
+import { makeStoreObservable, type StoreLayout } from './observable-store';
+
+/**
+ * The published maps and the choice on the latest-map screen. The screen derives the years and
+ * the first choice; the store derives only the month names of the chosen year.
+ */
+export class _LatestMapBase {
+  data: ApiResponseData | undefined = undefined;
+  itemSelected: ApiResponseDataLatestMapItem | undefined = undefined;
+  years: string[] = [];
+  months: string[] = [];
+  yearSelected = '';
+  monthSelected = '';
+
+  async setData(data?: ApiResponseData): Promise<void> {
+    this.data = data;
+  }
+
+  dispose(): void {
+    this.data = undefined;
+  }
+
+  setYears(years: string[]): void {
+    this.years = years;
+  }
+
+  setYearSelected(year: string): void {
+    this.yearSelected = year;
+    this.setMonths();
+  }
+
+  /**
+   * Throws while `data` is absent, leaving `months` as it was. A month outside 1 to 12 has no
+   * name and no picker entry could select it, so it is left out of the list.
+   */
+  setMonths(): void {
+    this.months = monthsOfYear(this.data, this.yearSelected, 'skip');
+  }
+
+  setMonthSelected(month: string): void {
+    this.monthSelected = month;
+  }
+
+  setItemSelected(item: ApiResponseDataLatestMapItem): void {
+    this.itemSelected = item;
+  }
+}
+
+const layout: StoreLayout<_LatestMapBase> = {
+  name: '_LatestMapBase',
+  fields: ['data', 'itemSelected', 'years', 'months', 'yearSelected', 'monthSelected'],
+  actions: [
+    'setData',
+    'dispose',
+    'setYears',
+    'setYearSelected',
+    'setMonths',
+    'setMonthSelected',
+    'setItemSelected',
+  ],
+};
+
+export class LatestMapStore extends _LatestMapBase {
+  constructor() {
+    super();
+    makeStoreObservable(this, layout);
+  }
+}

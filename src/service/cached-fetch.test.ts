@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFactory } from '../factory/date-factory';

@@ -1,0 +1,72 @@
+// Downloads a body while counting its bytes, so a slow phone network shows how far a picture
+// has come instead of an endless spinner.
+export interface DownloadProgress {
+  received: number;
+  /** Content-Length when the server sent one. */
+  total: number | undefined;
+}
+
+export type ProgressListener = (progress: DownloadProgress) => void;
+
+export class DownloadError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+  ) {
+    super(message);
+    this.name = 'DownloadError';
+  }
+}
+
+/** The share of the body received, or undefined when the total is unknown or wrong. */
+export function progressFraction({ received, total }: DownloadProgress): number | undefined {
+  if (total === undefined || total <= 0 || total < received) return undefined;
+  return received / total;
+}
+
+export async function downloadWithProgress(
+  url: string,
+  onProgress: ProgressListener,
+  fetchFn: typeof fetch = fetch,
+): Promise<Blob> {
+  const response = await fetchFn(url);
+  if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, url);
+  const type = response.headers.get('Content-Type') ?? '';
+  if (!isPictureType(type)) throw new DownloadError(`not a picture: ${type}`, url);
+  const total = contentLength(response.headers);
+  const chunks = await readChunks(response, (received) => onProgress({ received, total }));
+  const blob = new Blob(chunks, { type: type.split(';')[0]?.trim() ?? '' });
+  if (blob.size === 0) throw new DownloadError('empty body', url);
+  return blob;
+}
+
+// A file host may omit the type; anything it does name must be a picture, so an error page
+// served with status 200 is never kept as an image.
+function isPictureType(type: string): boolean {
+  const mime = type.split(';')[0]?.trim().toLowerCase() ?? '';
+  return mime === '' || mime.startsWith('image/') || mime === 'application/octet-stream';
+}
+
+function contentLength(headers: Headers): number | undefined {
+  const text = headers.get('Content-Length');
+  if (text === null || !/^\d+$/.test(text.trim())) return undefined;
+  return Number(text);
+}
+
+async function readChunks(
+  response: Response,
+  onReceived: (received: number) => void,
+): Promise<Uint8Array<ArrayBuffer>[]> {
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  if (response.body === null) return chunks;
+  const reader = response.body.getReader();
+  let received = 0;
+  onReceived(0);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return chunks;
+    chunks.push(value);
+    received += value.byteLength;
+    onReceived(received);
+  }
+}

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setServiceConfig } from '../../service/endpoints';
+import { openPdf } from '../../platform/pdf-document';
+import { shareText } from '../../platform/share';
+import PdfView from './pdf-view';
+
+vi.mock('../../platform/pdf-document', () => ({ openPdf: vi.fn() }));
+vi.mock('../../platform/share', () => ({ shareText: vi.fn() }));
+
+const PATH = 'sinteses/2024-03/sintese.pdf';
+
+beforeEach(() => {
+  setServiceConfig({ fileHost: 'https://files.example/' });
+  vi.mocked(openPdf).mockReturnValue({ document: new Promise(() => undefined), destroy: vi.fn() });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  setServiceConfig({});
+});
+
+describe('PdfView', () => {
+  it('loads the report from the file host and shares its address with the subject', async () => {
+    vi.mocked(shareText).mockResolvedValue('shared');
+    render(<PdfView url={PATH} onBack={() => undefined} />);
+    expect(screen.getByText('Síntese')).toBeTruthy();
+    expect(vi.mocked(openPdf).mock.calls[0]?.[0]).toBe(`https://files.example/${PATH}`);
+
+    fireEvent.click(screen.getByLabelText('Compartilhar'));
+    await waitFor(() =>
+      expect(shareText).toHaveBeenCalledWith({
+        text: `https://files.example/${PATH}`,
+        subject: 'Compartilhar arquivo PDF',
+      }),
+    );
+    expect(screen.queryByText('Endereço copiado')).toBeNull();
+  });
+
+  it.each([
+    ['copied', true],
+    ['cancelled', false],
+    ['failed', false],
+  ] as const)('after a share that ended %s, confirms a copy: %s', async (result, confirms) => {
+    vi.mocked(shareText).mockResolvedValue(result);
+    render(<PdfView url={PATH} onBack={() => undefined} />);
+    fireEvent.click(screen.getByLabelText('Compartilhar'));
+    await waitFor(() => expect(shareText).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(Boolean(screen.queryByText('Endereço copiado'))).toBe(confirms);
+  });
+
+  it('goes back with the back arrow and with the system back, stopping the load', async () => {
+    const onBack = vi.fn();
+    const destroy = vi.fn();
+    vi.mocked(openPdf).mockReturnValue({ document: new Promise(() => undefined), destroy });
+    const { unmount } = render(<PdfView url={PATH} onBack={onBack} />);
+    fireEvent.click(screen.getByLabelText('Voltar'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    // The viewer's own history entry is in place once an earlier close has walked back.
+    await waitFor(() => expect(history.state?.estiaraBackDepth).toBe(1));
+    history.back();
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(2));
+    unmount();
+    expect(destroy).toHaveBeenCalled();
+  });
+
+  it('says so inside the page when the report cannot be opened, and tries again on request', async () => {
+    vi.mocked(openPdf).mockImplementation(() => ({
+      document: Promise.reject(new Error('Missing PDF')),
+      destroy: vi.fn(),
+    }));
+    render(<PdfView url={PATH} onBack={() => undefined} />);
+    expect(await screen.findByText('Não foi possível abrir o relatório.')).toBeTruthy();
+    fireEvent.click(screen.getByText('Tentar novamente'));
+    expect(screen.getByTestId('pdf-progress')).toBeTruthy();
+    await screen.findByText('Não foi possível abrir o relatório.');
+    expect(openPdf).toHaveBeenCalledTimes(2);
+  });
+});

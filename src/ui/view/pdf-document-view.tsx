@@ -1,0 +1,151 @@
+// The body of the report viewer: loads the document, then lays out every page at the width
+// of the screen times the zoom; pages draw themselves as they come near the screen.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
+import { openPdf, type PDFPageProxy } from '../../platform/pdf-document';
+import { PdfPageCanvas } from '../widget/pdf-page-canvas';
+import { usePinchGesture } from '../widget/use-pinch-gesture';
+import { MAX_ZOOM, MIN_ZOOM, useZoom } from '../widget/use-zoom';
+
+export interface PdfDocumentViewProps {
+  address: string;
+}
+
+type Loading =
+  | { kind: 'loading'; fraction: number | undefined }
+  | { kind: 'failed' }
+  | { kind: 'ready'; pages: PDFPageProxy[] };
+
+interface Attempt {
+  key: string;
+  loading: Loading;
+}
+
+const PAGE_GAP = 8;
+const STEP = 1.25;
+
+export function PdfDocumentView({ address }: PdfDocumentViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<Attempt | undefined>();
+  const key = `${attempt}|${address}`;
+
+  useEffect(() => {
+    const update = (loading: Loading): void => setState({ key, loading });
+    const task = openPdf(address, (fraction) => update({ kind: 'loading', fraction }));
+    task.document.then(allPages).then(
+      (pages) => update({ kind: 'ready', pages }),
+      () => update({ kind: 'failed' }),
+    );
+    return () => task.destroy();
+  }, [address, key]);
+
+  const loading: Loading =
+    state?.key === key ? state.loading : { kind: 'loading', fraction: undefined };
+  if (loading.kind === 'ready') return <Pages pages={loading.pages} />;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 4 }}>
+      {loading.kind === 'loading' ? (
+        <CircularProgress
+          data-testid="pdf-progress"
+          aria-label="Síntese"
+          variant={loading.fraction === undefined ? 'indeterminate' : 'determinate'}
+          value={(loading.fraction ?? 0) * 100}
+        />
+      ) : (
+        <>
+          <Typography role="alert" sx={{ textAlign: 'center', mb: 2 }}>
+            Não foi possível abrir o relatório.
+          </Typography>
+          <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+            Tentar novamente
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function allPages(document: { numPages: number; getPage(n: number): Promise<PDFPageProxy> }) {
+  const numbers = Array.from({ length: document.numPages }, (_, i) => i + 1);
+  return Promise.all(numbers.map((n) => document.getPage(n)));
+}
+
+function Pages({ pages }: { pages: PDFPageProxy[] }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  const fitWidth = useInnerWidth(scroller) - 2 * PAGE_GAP;
+  const { zoom, zoomBy } = useZoom(scroller, content);
+  usePinchGesture(scroller, content, zoomBy);
+
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <Box
+        ref={setScroller}
+        data-testid="pdf-scroller"
+        sx={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y' }}
+      >
+        <Box
+          ref={setContent}
+          sx={{
+            width: 'max-content',
+            mx: 'auto',
+            p: `${PAGE_GAP}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: `${PAGE_GAP}px`,
+          }}
+        >
+          {fitWidth > 0 &&
+            pages.map((page) => (
+              <PdfPageCanvas
+                key={page.pageNumber}
+                page={page}
+                scale={(fitWidth / page.getViewport({ scale: 1 }).width) * zoom}
+                scroller={scroller}
+              />
+            ))}
+        </Box>
+      </Box>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: 1 }}>
+        <Fab
+          size="small"
+          aria-label="Diminuir"
+          disabled={zoom <= MIN_ZOOM}
+          onClick={() => zoomBy(1 / STEP)}
+        >
+          <Remove />
+        </Fab>
+        <Fab
+          size="small"
+          aria-label="Aumentar"
+          disabled={zoom >= MAX_ZOOM}
+          onClick={() => zoomBy(STEP)}
+        >
+          <Add />
+        </Fab>
+      </Box>
+    </Box>
+  );
+}
+
+// The width the pages fit at zoom 1, followed as the screen turns or the window resizes.
+function useInnerWidth(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (element === null) return undefined;
+    const measure = (): void => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ImageCache } from '../../platform/image-cache';
+import { NetworkImage } from './network-image';
+
+const SRC = 'https://files.example/maps/2024-03.png';
+
+// A file host whose single picture arrives when the test says so, half at a time.
+function slowHost() {
+  let status = 200;
+  let opened: (c: ReadableStreamDefaultController<Uint8Array>) => void = () => undefined;
+  const stream = new Promise<ReadableStreamDefaultController<Uint8Array>>((r) => (opened = r));
+  const fetch = (async () =>
+    new Response(new ReadableStream<Uint8Array>({ start: opened }), {
+      status,
+      headers: { 'Content-Type': 'image/png', 'Content-Length': '200' },
+    })) as typeof globalThis.fetch;
+  return {
+    cache: new ImageCache({ fetch }),
+    fail: () => (status = 404),
+    send: async () => (await stream).enqueue(new Uint8Array(100)),
+    finish: async () => (await stream).close(),
+  };
+}
+
+afterEach(cleanup);
+
+describe('NetworkImage', () => {
+  it('shows the downloaded fraction, then the picture at the given width', async () => {
+    const host = slowHost();
+    render(
+      <NetworkImage src={SRC} alt="Mapa" width={320} cache={host.cache} data-testid="map-image" />,
+    );
+    const progress = screen.getByTestId('image-progress');
+    expect(progress.getAttribute('aria-valuenow')).toBeNull();
+
+    await host.send();
+    await waitFor(() =>
+      expect(screen.getByTestId('image-progress').getAttribute('aria-valuenow')).toBe('50'),
+    );
+    await host.send();
+    await host.finish();
+    const image = await screen.findByTestId('map-image');
+    expect(image.getAttribute('src')).toMatch(/^blob:/);
+    expect(image.style.width).toBe('320px');
+    expect(image.style.height).toBe('auto');
+  });
+
+  it('shows a picture still in memory at once, without the progress ring', async () => {
+    const host = slowHost();
+    const lease = host.cache.acquire(SRC);
+    await host.send();
+    await host.send();
+    await host.finish();
+    await lease.ready;
+    render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);
+    expect(screen.queryByTestId('image-progress')).toBeNull();
+    expect(screen.getByTestId('network-image').style.width).toBe('100%');
+    lease.release();
+  });
+
+  it('shows the error mark when the picture cannot be had, and tries again on a tap', async () => {
+    const host = slowHost();
+    host.fail();
+    render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);
+    const mark = await screen.findByTestId('image-error');
+    fireEvent.click(mark);
+    expect(screen.getByTestId('image-progress')).toBeTruthy();
+    expect(await screen.findByTestId('image-error')).toBeTruthy();
+  });
+
+  it('shows the error mark for an address that is not a web address', async () => {
+    render(<NetworkImage src="javascript:alert(1)" alt="Mapa" cache={slowHost().cache} />);
+    expect(await screen.findByTestId('image-error')).toBeTruthy();
+  });
+
+  it('shows the error mark when the browser cannot decode what arrived', async () => {
+    const host = slowHost();
+    render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);
+    await host.send();
+    await host.finish();
+    fireEvent.error(await screen.findByTestId('network-image'));
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
+});

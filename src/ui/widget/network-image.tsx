@@ -1,0 +1,108 @@
+// A picture from the file host: a progress ring while it downloads, an error mark when it
+// cannot be had (a tap tries again), else the picture at the given width.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import { imageCache as defaultCache, type ImageCache } from '../../platform/image-cache';
+import { progressFraction } from '../../platform/download';
+
+export interface NetworkImageProps {
+  src: string;
+  alt: string;
+  /** CSS width; the height follows from the picture. */
+  width?: number | string;
+  'data-testid'?: string;
+  cache?: ImageCache;
+}
+
+type Showing =
+  | { kind: 'loading'; fraction: number | undefined }
+  | { kind: 'shown'; objectUrl: string }
+  | { kind: 'failed' };
+
+// The state names the address and attempt it belongs to, so a new address starts from its
+// own beginning without resetting state inside an effect.
+interface Loaded {
+  key: string;
+  showing: Showing;
+}
+
+const PLACEHOLDER_HEIGHT = 160;
+
+export function NetworkImage({
+  src,
+  alt,
+  width = '100%',
+  'data-testid': testId = 'network-image',
+  cache = defaultCache,
+}: NetworkImageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  const key = `${attempt}|${src}`;
+
+  useEffect(() => {
+    const update = (showing: Showing): void => setLoaded({ key, showing });
+    const lease = cache.acquire(src, (progress) => {
+      update({ kind: 'loading', fraction: progressFraction(progress) });
+    });
+    lease.ready.then(
+      (objectUrl) => update({ kind: 'shown', objectUrl }),
+      () => update({ kind: 'failed' }),
+    );
+    return () => lease.release();
+  }, [cache, src, key]);
+
+  const peeked = cache.peek(src);
+  const showing: Showing =
+    loaded?.key === key
+      ? loaded.showing
+      : peeked !== undefined
+        ? { kind: 'shown', objectUrl: peeked }
+        : { kind: 'loading', fraction: undefined };
+
+  if (showing.kind === 'shown') {
+    return (
+      <img
+        src={showing.objectUrl}
+        alt={alt}
+        data-testid={testId}
+        style={{ display: 'block', width, height: 'auto' }}
+        onError={() => {
+          void cache.discard(src);
+          setLoaded({ key, showing: { kind: 'failed' } });
+        }}
+      />
+    );
+  }
+  return (
+    <Box
+      sx={{
+        width,
+        minHeight: PLACEHOLDER_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {showing.kind === 'loading' ? (
+        <CircularProgress
+          data-testid="image-progress"
+          variant={showing.fraction === undefined ? 'indeterminate' : 'determinate'}
+          value={(showing.fraction ?? 0) * 100}
+          aria-label={alt}
+        />
+      ) : (
+        <BrokenImage
+          data-testid="image-error"
+          color="error"
+          fontSize="large"
+          role="button"
+          aria-label={alt}
+          onClick={() => setAttempt((n) => n + 1)}
+          sx={{ cursor: 'pointer' }}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SystemBackStack } from './system-back-stack';
+
+// jsdom walks the history asynchronously, as browsers do; wait for it to land.
+function landed(): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+}
+
+async function systemBack(): Promise<void> {
+  const done = landed();
+  history.back();
+  await done;
+}
+
+let stack: SystemBackStack;
+
+beforeEach(() => {
+  stack = new SystemBackStack(window);
+});
+
+describe('SystemBackStack', () => {
+  it('closes the open overlay on system back, once', async () => {
+    const onBack = vi.fn();
+    const entry = stack.push(onBack);
+    expect(history.state?.estiaraBackDepth).toBe(1);
+    await systemBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    entry.close();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives its entry back when the owner closes itself, without calling onBack', async () => {
+    const onBack = vi.fn();
+    const before: unknown = history.state;
+    const done = landed();
+    stack.push(onBack).close();
+    await done;
+    expect(onBack).not.toHaveBeenCalled();
+    expect(history.state).toEqual(before);
+  });
+
+  it('closes only the topmost of nested overlays, then the one under it', async () => {
+    const drawer = vi.fn();
+    const viewer = vi.fn();
+    stack.push(drawer);
+    stack.push(viewer);
+    await systemBack();
+    expect(viewer).toHaveBeenCalledTimes(1);
+    expect(drawer).not.toHaveBeenCalled();
+    await systemBack();
+    expect(drawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes an entry closed under another once the one above goes too', async () => {
+    const drawer = vi.fn();
+    const viewer = vi.fn();
+    const drawerEntry = stack.push(drawer);
+    const viewerEntry = stack.push(viewer);
+    drawerEntry.close();
+    const done = landed();
+    viewerEntry.close();
+    await done;
+    expect(history.state?.estiaraBackDepth ?? 0).toBe(0);
+    expect(drawer).not.toHaveBeenCalled();
+    expect(viewer).not.toHaveBeenCalled();
+  });
+
+  it('places an entry opened while a close is still walking back after it lands', async () => {
+    // Closing the drawer by choosing an entry, then at once opening the viewer.
+    const drawer = vi.fn();
+    const viewer = vi.fn();
+    const done = landed();
+    stack.push(drawer).close();
+    stack.push(viewer);
+    await done;
+    expect(history.state?.estiaraBackDepth).toBe(1);
+    await systemBack();
+    expect(viewer).toHaveBeenCalledTimes(1);
+    expect(drawer).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { lockPortrait } from '../platform/orientation';
+import { StoreRegistryProvider, type StoreRegistry } from '../state/store-registry';
+import { ErrorBoundary } from './widget/error-boundary';
+import { HomePage } from './page/home-page';
+
+const theme = createTheme();
+
+export interface EstiaraAppProps {
+  /** The stores to use; the provider builds its own when none is given. */
+  registry?: StoreRegistry;
+}
+
+/** The root view: portrait only, the stores of the whole session, and the one page frame. */
+export function EstiaraApp({ registry }: EstiaraAppProps) {
+  // Once, while the first frame is being made. A browser that refuses the lock (it only grants
+  // it in full screen) simply leaves the page following the device.
+  useState(() => {
+    void lockPortrait();
+    return true;
+  });
+  return (
+    <StoreRegistryProvider registry={registry}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <ErrorBoundary>
+          <HomePage />
+        </ErrorBoundary>
+      </ThemeProvider>
+    </StoreRegistryProvider>
+  );
+}

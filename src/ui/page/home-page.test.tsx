@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LatestMapService } from '../../service/latest-map-service';
+import { StoreRegistry } from '../../state/store-registry';
+import { LatestMapStore } from '../../state/latest-map-store';
+import { EstiaraApp } from '../estiara-app';
+import { envelopeOf, fiveMaps, mapItem } from '../view/latest-map-test-data';
+import { ApiResponseData } from '../../model/api/data/api-response-data';
+import type { ApiResponse } from '../../model/api/api-response';
+
+vi.mock('../../service/latest-map-service', () => ({ LatestMapService: { getAll: vi.fn() } }));
+vi.mock('./pdf-view', () => ({
+  default: ({ url, onBack }: { url: string; onBack: () => void }) => (
+    <div data-testid="pdf-view">
+      {url}
+      <button onClick={onBack}>Voltar</button>
+    </div>
+  ),
+}));
+vi.mock('../widget/network-image', () => ({
+  NetworkImage: ({ alt }: { alt: string }) => <span data-testid="map-image">{alt}</span>,
+}));
+
+const getAll = vi.mocked(LatestMapService.getAll);
+
+function answerWith(data: ApiResponseData | undefined) {
+  getAll.mockImplementation(async () => envelopeOf(data, 'Última atualização: há 2 minutos'));
+}
+
+function startApp(registry = new StoreRegistry()) {
+  render(<EstiaraApp registry={registry} />);
+  return registry;
+}
+
+const title = () => screen.getByTestId('app-bar-title').textContent;
+
+beforeEach(() => {
+  getAll.mockReset();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it('starts on the latest map with its bar; the about page has neither action', async () => {
+    answerWith(fiveMaps());
+    startApp();
+    expect(title()).toBe('Estiara');
+    expect(screen.getByTestId('refresh-button')).toBeDefined();
+    expect(screen.getByTestId('report-menu-button')).toBeDefined();
+    await screen.findByTestId('latest-map-pager');
+
+    fireEvent.click(screen.getByTestId('drawer-button'));
+    expect(screen.getByTestId('menu-entry-LatestMapView').getAttribute('aria-current')).toBe(
+      'page',
+    );
+    fireEvent.click(screen.getByTestId('menu-entry-AboutPage'));
+    expect(title()).toBe('Sobre o App');
+    expect(screen.queryByTestId('refresh-button')).toBeNull();
+    expect(screen.queryByTestId('report-menu-button')).toBeNull();
+    expect(await screen.findByText(/^Versão: \d+\.\d+\.\d+$/)).toBeDefined();
+
+    fireEvent.click(screen.getByTestId('drawer-button'));
+    expect(screen.getByTestId('menu-entry-AboutPage').getAttribute('aria-current')).toBe('page');
+    expect(screen.getByTestId('menu-entry-LatestMapView').hasAttribute('aria-current')).toBe(false);
+  });
+
+  it('opens the chosen month report over the page and goes back to it unchanged', async () => {
+    answerWith(fiveMaps());
+    const registry = startApp();
+    const pager = await screen.findByTestId('latest-map-pager');
+    act(() => registry.get(LatestMapStore).setMonthSelected('Janeiro'));
+
+    fireEvent.click(screen.getByTestId('report-menu-button'));
+    const entry = screen.getByTestId('report-menu-item');
+    expect(entry.textContent).toBe('Ver Síntese de Janeiro/2024');
+    fireEvent.click(entry);
+    expect((await screen.findByTestId('pdf-view')).textContent).toContain('relatorios/2024-01.pdf');
+    expect(screen.getByTestId('latest-map-pager')).toBe(pager);
+
+    fireEvent.click(screen.getByText('Voltar'));
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(screen.getByTestId('latest-map-pager')).toBe(pager);
+  });
+
+  it('disables the report entry of a map without a report', async () => {
+    answerWith(new ApiResponseData([mapItem(2024, 2, { reports: false })]));
+    startApp();
+    await screen.findByTestId('latest-map-pager');
+    fireEvent.click(screen.getByTestId('report-menu-button'));
+    expect(screen.getByTestId('report-menu-item').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['fails', (reject: (error: Error) => void) => reject(new Error('no route'))],
+    [
+      'answers without data',
+      (_: unknown, resolve: (envelope: ApiResponse) => void) => resolve(envelopeOf(undefined)),
+    ],
+  ])(
+    'shows the progress view while a refresh runs, and the page again when it %s',
+    async (_, end) => {
+      answerWith(fiveMaps());
+      startApp();
+      await screen.findByTestId('latest-map-pager');
+
+      let endRefresh: () => void = () => undefined;
+      getAll.mockImplementationOnce(
+        () =>
+          new Promise<ApiResponse>((resolve, reject) => {
+            endRefresh = () => end(reject, resolve);
+          }),
+      );
+      fireEvent.click(screen.getByTestId('refresh-button'));
+      expect(screen.getByTestId('loading')).toBeDefined();
+      expect(screen.queryByTestId('latest-map-pager')).toBeNull();
+      expect(getAll).toHaveBeenLastCalledWith({ forceUpdate: true });
+
+      const callsBefore = getAll.mock.calls.length;
+      await act(async () => endRefresh());
+      await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+      // The page starts afresh: its own forced load brings the maps back.
+      expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
+      expect(getAll.mock.calls.slice(callsBefore)).toContainEqual([{ forceUpdate: true }]);
+    },
+  );
+});

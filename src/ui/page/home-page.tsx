@@ -1,0 +1,217 @@
+import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Refresh from '@mui/icons-material/Refresh';
+import { observer } from 'mobx-react-lite';
+import { DateFactory } from '../../factory/date-factory';
+import type { ApiResponseDataLatestMapItem } from '../../model/api/data/api-response-data-latest-map-item';
+import { LatestMapService } from '../../service/latest-map-service';
+import { AppStore } from '../../state/app-store';
+import { LatestMapStore } from '../../state/latest-map-store';
+import { newPage, type PageKind } from '../../state/page-body';
+import { useStore } from '../../state/store-registry';
+import { ErrorBoundary } from '../widget/error-boundary';
+import { Loading } from '../view/loading-view';
+import { LatestMapView } from '../view/latest-map-view';
+import { MenuView } from '../view/menu-view';
+import { AboutPage } from './about-page';
+
+// pdf.js is large; it is fetched the first time a report is opened.
+const PdfView = lazy(() => import('./pdf-view'));
+
+/** The view of each kind of page; a kind joins the drawer and this table together. */
+const pageViews: Partial<Record<PageKind, ComponentType>> = {
+  LatestMapView,
+  AboutPage,
+};
+
+const darkRed = '#B60B0B';
+
+/** The maps of the chosen year and month, in list order. */
+export function itemsOfChoice(
+  list: readonly ApiResponseDataLatestMapItem[],
+  yearSelected: string,
+  monthSelected: string,
+): ApiResponseDataLatestMapItem[] {
+  return list.filter(
+    (item) =>
+      String(item.year) === yearSelected &&
+      DateFactory.getMonthByNumber(item.month) === monthSelected,
+  );
+}
+
+/** The first report of each map of the chosen year and month; maps without one are skipped. */
+export function reportsOfChoice(store: LatestMapStore): string[] {
+  const list = store.data?.list ?? [];
+  return itemsOfChoice(list, store.yearSelected, store.monthSelected).flatMap((item) =>
+    item.reports[0] ? [item.reports[0].path] : [],
+  );
+}
+
+/** The application's only root page: top bar, the page of the application store, the drawer. */
+export const HomePage = observer(function HomePage() {
+  const appStore = useStore(AppStore);
+  const latestMapStore = useStore(LatestMapStore);
+  const [isLoading, setLoading] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Report viewers opened on top of this page; the last one is shown.
+  const [reports, setReports] = useState<readonly string[]>([]);
+  const refreshes = useRef(0);
+
+  if (appStore.appBarTitle === '') appStore.setHomeBody(newPage('LatestMapView'));
+  const title = appStore.appBarTitle;
+  const body = appStore.homeBody;
+  const onLatestMap = body?.kind === 'LatestMapView';
+
+  const closeReport = () => setReports((stack) => stack.slice(0, -1));
+  const viewerOpen = reports.length > 0;
+
+  const refresh = () => {
+    appStore.setHomeBody(newPage('LatestMapView'));
+    latestMapStore.dispose();
+    setLoading(true);
+    const refreshId = ++refreshes.current;
+    // Whatever the answer, the progress view ends: the latest-map page loads on its own again.
+    LatestMapService.getAll({ forceUpdate: true })
+      .then((envelope) => {
+        if (envelope.data && refreshId === refreshes.current) {
+          void latestMapStore.setData(envelope.data);
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (refreshId === refreshes.current) setLoading(false);
+      });
+  };
+
+  const openReports = () => {
+    const paths = reportsOfChoice(latestMapStore);
+    if (paths.length > 0) setReports((stack) => [...stack, ...paths]);
+  };
+
+  const BodyView = body ? pageViews[body.kind] : undefined;
+  const showLoading = title === '' || isLoading;
+  const topReport = reports[reports.length - 1];
+
+  return (
+    <>
+      <Box
+        inert={viewerOpen}
+        aria-hidden={viewerOpen || undefined}
+        sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}
+      >
+        <AppBar position="static" elevation={4} sx={{ bgcolor: darkRed, color: '#FFFFFF' }}>
+          <Toolbar variant="dense" sx={{ minHeight: 56 }}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Abrir o menu"
+              data-testid="drawer-button"
+              onClick={() => setDrawerOpen(true)}
+            >
+              <MenuIcon />
+            </IconButton>
+            <Typography
+              component="h1"
+              data-testid="app-bar-title"
+              sx={{ fontSize: 14, color: '#FFFFFF', flex: 1, ml: 1 }}
+              noWrap
+            >
+              {title}
+            </Typography>
+            {onLatestMap && (
+              // The browser's own tooltip: MUI's would bring a positioning engine to the start.
+              <IconButton
+                color="inherit"
+                title="Atualizar"
+                aria-label="Atualizar"
+                data-testid="refresh-button"
+                onClick={refresh}
+                sx={{ width: 40 }}
+              >
+                <Refresh />
+              </IconButton>
+            )}
+            <Box sx={{ width: 5 }} />
+            {onLatestMap && <ReportMenu onOpen={openReports} />}
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
+        >
+          <ErrorBoundary resetKey={body}>
+            {showLoading || !body ? (
+              <Loading />
+            ) : (
+              <PageOfKind key={body.kind} kind={body.kind} view={BodyView} />
+            )}
+          </ErrorBoundary>
+        </Box>
+        <MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      </Box>
+      {topReport !== undefined && (
+        <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'background.default' }}>
+          <Suspense fallback={<Loading />}>
+            <PdfView key={reports.length} url={topReport} onBack={closeReport} />
+          </Suspense>
+        </Box>
+      )}
+    </>
+  );
+});
+
+function PageOfKind({ kind, view: View }: { kind: PageKind; view: ComponentType | undefined }) {
+  if (!View) throw new Error(`HomePage: no view for the page kind ${kind}`);
+  return <View />;
+}
+
+/** The top bar's menu with the one entry that opens the report of the chosen month. */
+function ReportMenu({ onOpen }: { onOpen: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="Relatórios"
+        aria-haspopup="menu"
+        data-testid="report-menu-button"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ width: 40 }}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+        <ReportMenuEntry
+          onChoose={() => {
+            close();
+            onOpen();
+          }}
+        />
+      </Menu>
+    </>
+  );
+}
+
+const ReportMenuEntry = observer(function ReportMenuEntry({ onChoose }: { onChoose: () => void }) {
+  const store = useStore(LatestMapStore);
+  const { monthSelected, yearSelected } = store;
+  return (
+    <MenuItem
+      data-testid="report-menu-item"
+      disabled={reportsOfChoice(store).length === 0}
+      onClick={onChoose}
+      sx={{ height: 48 }}
+    >
+      {'Ver Síntese de ' + monthSelected + '/' + yearSelected}
+    </MenuItem>
+  );
+});

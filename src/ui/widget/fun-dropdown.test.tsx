@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { chosenValue, FunDropdown } from './fun-dropdown';
+
+afterEach(cleanup);
+
+describe('chosenValue', () => {
+  it.each([
+    { items: ['2023', '2022'], initial: '', shown: '2023' },
+    { items: ['2023', '2022'], initial: '2022', shown: '2022' },
+    { items: ['2023', '2022'], initial: '1999', shown: '2023' },
+    { items: [], initial: '', shown: '' },
+  ])('shows $shown for $items with initial value "$initial"', ({ items, initial, shown }) => {
+    expect(chosenValue(items, initial)).toBe(shown);
+  });
+});
+
+describe('FunDropdown', () => {
+  it('reports the pick and keeps showing what the caller passes back', () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <FunDropdown
+        itemList={['2023', '2022']}
+        initialValue=""
+        onChanged={onChanged}
+        ariaLabel="Ano"
+      />,
+    );
+    const button = screen.getByRole('combobox', { name: 'Ano' });
+    expect(button.textContent).toBe('2023');
+
+    fireEvent.mouseDown(button);
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(['2023', '2022']);
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: '2022' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('2022');
+
+    // The caller did not take the pick: its next rebuild shows its own value again.
+    rerender(
+      <FunDropdown
+        itemList={['2023', '2022']}
+        initialValue=""
+        onChanged={onChanged}
+        ariaLabel="Ano"
+      />,
+    );
+    expect(screen.getByRole('combobox', { name: 'Ano' }).textContent).toBe('2023');
+  });
+});

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+
+export interface StackTraceBoxProps {
+  error: unknown;
+}
+
+/** Text of a failure for the diagnostic box: its stack when it has one, else its own text. */
+export function stackTraceOf(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The white box that stands in for a view whose content could not be made. */
+export function StackTraceBox({ error }: StackTraceBoxProps) {
+  return (
+    <Box
+      data-testid="stacktrace"
+      sx={{
+        bgcolor: '#FFFFFF',
+        color: '#000000',
+        p: '15px',
+        fontSize: 10,
+        lineHeight: 2,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        overflow: 'auto',
+      }}
+    >
+      {'StackTrace: ' + stackTraceOf(error)}
+    </Box>
+  );
+}

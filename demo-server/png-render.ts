@@ -1,0 +1,25 @@
+import { renderAsync } from '@resvg/resvg-js';
+
+const FONT_DIR = process.env['DEMO_FONT_DIR'] ?? '/usr/share/fonts/truetype/dejavu';
+
+// resvg silently drops text it has no font for, so the fonts are named, never looked up.
+const OPTIONS = {
+  font: {
+    loadSystemFonts: false,
+    fontFiles: [`${FONT_DIR}/DejaVuSans.ttf`, `${FONT_DIR}/DejaVuSans-Bold.ttf`],
+    defaultFontFamily: 'DejaVu Sans',
+    sansSerifFamily: 'DejaVu Sans',
+  },
+  background: '#ffffff',
+  logLevel: 'off' as const,
+};
+
+/** Renders an SVG document to PNG bytes, off the event loop. */
+export async function renderPng(svg: string): Promise<Buffer> {
+  const image = await renderAsync(svg, OPTIONS);
+  return image.asPng();
+}
+
+export function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -1,0 +1,144 @@
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import type { Fault } from './faults';
+import type { JsonValue } from './json-value';
+
+/**
+ * An answer before it is sent. `data` answers (JSON, pages) are gzipped when the client takes
+ * it and never cached by it; `file` answers carry an ETag and may be kept a day.
+ */
+export interface Reply {
+  readonly status: number;
+  readonly kind: 'data' | 'file';
+  /** The media type, without parameters. */
+  readonly type: string;
+  /** The declared charset parameter; none for binary files and for the tabular service. */
+  readonly charset?: string;
+  readonly body: Buffer;
+  readonly etag?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** The body with one member of the wrong type, for the wrong-type fault. */
+  readonly mistyped?: () => Buffer;
+  /** The gzipped body, kept across requests by replies that are reused. */
+  gzipped?: Buffer;
+}
+
+const encodeJson = (value: JsonValue): Buffer => Buffer.from(JSON.stringify(value), 'utf8');
+
+export function jsonReply(
+  value: JsonValue,
+  options: { status?: number; charset?: string; mistype?: (copy: JsonValue) => void } = {},
+): Reply {
+  const { mistype } = options;
+  return {
+    status: options.status ?? 200,
+    kind: 'data',
+    type: 'application/json',
+    ...(options.charset ? { charset: options.charset } : {}),
+    body: encodeJson(value),
+    ...(mistype
+      ? {
+          mistyped: () => {
+            const copy = structuredClone(value);
+            mistype(copy);
+            return encodeJson(copy);
+          },
+        }
+      : {}),
+  };
+}
+
+/** A small JSON error body: `{"status": 404, "error": "Not Found", "message": "..."}`. */
+export function errorReply(
+  status: number,
+  message: string,
+  headers?: Record<string, string>,
+): Reply {
+  return {
+    ...jsonReply(
+      { status, error: STATUS_CODES[status] ?? 'Error', message },
+      { status, charset: 'utf-8' },
+    ),
+    ...(headers ? { headers } : {}),
+  };
+}
+
+export function htmlReply(html: string): Reply {
+  return {
+    status: 200,
+    kind: 'data',
+    type: 'text/html',
+    charset: 'utf-8',
+    body: Buffer.from(html, 'utf8'),
+  };
+}
+
+/** 0xFF after the first `":"`, that is at the start of the first text member's value. */
+function withInvalidByte(body: Buffer): Buffer {
+  const at = body.indexOf('":"');
+  const cut = at < 0 ? 0 : at + 3;
+  return Buffer.concat([body.subarray(0, cut), Buffer.from([0xff]), body.subarray(cut)]);
+}
+
+function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** CORS for any origin that asks: the data are public and the app may be served from anywhere. */
+export function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Expose-Headers': 'Content-Length, ETag',
+  };
+}
+
+function contentType(reply: Reply, fault?: Fault): string {
+  const charset = fault?.charset ?? reply.charset;
+  return charset ? `${reply.type}; charset=${charset}` : reply.type;
+}
+
+/** Sends a reply, applying the body faults of `fault`. */
+export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, fault?: Fault): void {
+  let body = reply.body;
+  let altered = false;
+  if (fault?.wrongType && reply.mistyped) {
+    body = reply.mistyped();
+    altered = true;
+  }
+  if (fault?.invalidBytes && reply.kind === 'data') {
+    body = withInvalidByte(body);
+    altered = true;
+  }
+  const headers: Record<string, string> = {
+    'Content-Type': contentType(reply, fault),
+    ...corsHeaders(req),
+    ...reply.headers,
+  };
+  let status = reply.status;
+  if (reply.kind === 'file' && reply.etag) {
+    headers['ETag'] = reply.etag;
+    headers['Cache-Control'] = 'public, max-age=86400';
+    headers['Vary'] = 'Origin';
+    if (req.headers['if-none-match']?.split(',').some((tag) => tag.trim() === reply.etag)) {
+      status = 304;
+      body = Buffer.alloc(0);
+    }
+  } else {
+    headers['Cache-Control'] = 'no-cache';
+    headers['Vary'] = 'Accept-Encoding, Origin';
+    if (acceptsGzip(req.headers['accept-encoding'])) {
+      body = altered ? gzipSync(body) : (reply.gzipped ??= gzipSync(body));
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
+  if (status !== 304) headers['Content-Length'] = String(body.length);
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}

@@ -1,0 +1,172 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { DroughtHistory } from './drought-history';
+import { FaultError, FaultTable, isLoopback, parseFaults, type Fault } from './faults';
+import { FileStore } from './file-store';
+import { PathError, parseTarget } from './request-path';
+import { corsHeaders, errorReply, jsonReply, send } from './reply';
+import { isKnownPath, route, type RouteContext } from './routes';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** true switches on the control endpoint; a list also starts with those faults on. */
+  readonly faults?: boolean | readonly Fault[];
+  /** Where generated files are kept across restarts; memory only without it. */
+  readonly cacheDir?: string;
+  readonly seed?: number;
+}
+
+export interface DemoServer {
+  /** The base address, without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_SEED = 2026;
+/** The newest published map: the programme publishes each month's map in the following month. */
+export const NEWEST_MONTH = { year: 2026, month: 11 } as const;
+/** Published months, newest included: seven years of maps. */
+export const PUBLISHED_MONTHS = 84;
+export const CONTROL_PATH = '/__control/faults';
+
+const CONTROL_BODY_LIMIT = 64 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > CONTROL_BODY_LIMIT) reject(new FaultError('the body is too large'));
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+async function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  table: FaultTable,
+): Promise<void> {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    send(req, res, errorReply(403, 'fault control answers only on loopback'));
+    return;
+  }
+  if (req.method === 'PUT') {
+    try {
+      table.replace(parseFaults(JSON.parse(await readBody(req)) as unknown));
+    } catch (error) {
+      const known = error instanceof FaultError || error instanceof SyntaxError;
+      if (!known) throw error;
+      send(req, res, errorReply(400, error.message));
+      return;
+    }
+  } else if (req.method === 'DELETE') {
+    table.replace([]);
+  } else if (req.method !== 'GET') {
+    send(req, res, errorReply(405, 'use GET, PUT or DELETE', { Allow: 'GET, PUT, DELETE' }));
+    return;
+  }
+  send(req, res, jsonReply(table.toJson(), { charset: 'utf-8' }));
+}
+
+function preflight(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(204, {
+    ...corsHeaders(req),
+    'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin, Access-Control-Request-Headers',
+  });
+  res.end();
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: RouteContext,
+  table?: FaultTable,
+): Promise<void> {
+  let target;
+  try {
+    target = parseTarget(req.url ?? '/');
+  } catch (error) {
+    if (!(error instanceof PathError)) throw error;
+    send(req, res, errorReply(400, error.message));
+    return;
+  }
+  if (table && target.path === CONTROL_PATH) return control(req, res, table);
+  if (!isKnownPath(target.path)) {
+    send(req, res, errorReply(404, `no such path ${target.path}`));
+    return;
+  }
+  if (req.method === 'OPTIONS') {
+    preflight(req, res);
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(
+      req,
+      res,
+      errorReply(405, 'only GET and HEAD are served', { Allow: 'GET, HEAD, OPTIONS' }),
+    );
+    return;
+  }
+  const fault = table?.take(target.path);
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.drop) {
+    req.socket.destroy();
+    return;
+  }
+  const reply = fault?.status
+    ? errorReply(fault.status, `fault switched on for ${target.path}`)
+    : await route(ctx, target.path, target.query);
+  send(req, res, reply, fault);
+}
+
+/** Starts the demo data service; resolves once it listens. Files are generated on first use. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const history = new DroughtHistory({
+    seed: options.seed ?? DEFAULT_SEED,
+    newest: NEWEST_MONTH,
+    count: PUBLISHED_MONTHS,
+  });
+  const ctx: RouteContext = {
+    history,
+    files: new FileStore(history, options.cacheDir),
+    made: new Map(),
+  };
+  const table = options.faults ? new FaultTable() : undefined;
+  if (Array.isArray(options.faults)) table?.replace(options.faults);
+  const server = createServer((req, res) => {
+    handle(req, res, ctx, table).catch((error: unknown) => {
+      if (res.headersSent) res.destroy();
+      else
+        send(req, res, errorReply(500, error instanceof Error ? error.message : 'internal error'));
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -71,6 +71,19 @@ it.each([
   },
 );
 
+it.each([
+  ['fails', () => Promise.reject(new Error('no route'))],
+  ['answers without data', () => Promise.resolve(envelopeOf(undefined))],
+])('shows the cached maps when the forced load %s', async (_, forced) => {
+  const cached = fiveMaps();
+  const answerForced = holdForcedLoad(async () => envelopeOf(cached, 'Última atualização: agora'));
+  const store = showScreen();
+  await answerForced(forced());
+  expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
+  expect(store.data).toBe(cached);
+  expect(progress()).toBeNull();
+});
+
 it('says so when no map is published', async () => {
   const answerForced = holdForcedLoad(async () => envelopeOf(new ApiResponseData([])));
   showScreen();

@@ -49,10 +49,12 @@ export function LatestMapView() {
     return () => view.setShown(false);
   }, [view]);
 
-  // After the first frame: ask the network even when the cache is fresh.
+  // After the first frame: ask the network even when the cache is fresh. Its end redraws the
+  // screen whatever it brought: when it failed (a status, a dead network) the saved list that the
+  // plain load recorded meanwhile is shown, rather than a progress indicator that never ends.
   useEffect(() => {
-    load(store, view, true).then((applied) => {
-      if (applied) rebuild();
+    void load(store, view, true).then(() => {
+      if (view.loaded && view.shown) rebuild();
     });
   }, [store, view]);
 

@@ -1,4 +1,4 @@
-// The JavaScript that the first screen really loads: every script the page fetches from the
+// The JavaScript that the first screen really loads: every script the page asks for from the
 // app's own origin until the newest map is on screen, each gzipped as a server would send it.
 import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
@@ -11,17 +11,30 @@ async function firstScreenScripts(): Promise<Map<string, Buffer>> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ serviceWorkers: 'block' });
-    const scripts = new Map<string, Buffer>();
-    const pending: Promise<void>[] = [];
+    // Scripts asked for until the first map is on screen; what comes after (the zoom viewer,
+    // the drawer) is not part of the first screen.
+    const asked = new Set<string>();
+    let firstMapShown = false;
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!firstMapShown && request.resourceType() === 'script' && url.startsWith(appUrl)) {
+        asked.add(url);
+      }
+    });
+    const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (response) => {
-      const url = response.url();
-      if (response.request().resourceType() !== 'script' || !url.startsWith(appUrl)) return;
-      pending.push(response.body().then((body) => void scripts.set(url, body)));
+      if (asked.has(response.url())) bodies.set(response.url(), response.body());
     });
     await page.goto(appUrl);
     await page.getByTestId('map-image').first().waitFor({ state: 'visible', timeout: 30_000 });
+    firstMapShown = true;
     await page.waitForLoadState('networkidle');
-    await Promise.all(pending);
+    const scripts = new Map<string, Buffer>();
+    for (const url of asked) {
+      const body = bodies.get(url);
+      if (!body) throw new Error(`no response for ${url}`);
+      scripts.set(url, await body);
+    }
     return scripts;
   } finally {
     await browser.close();

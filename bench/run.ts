@@ -10,6 +10,7 @@ const suites: Suite[] = [
   { name: 'parse', run: async () => (await import('./parse')).benchParse() },
   { name: 'bundle', run: async () => (await import('./bundle')).benchBundle() },
   { name: 'lighthouse', run: async () => (await import('./lighthouse')).benchLighthouse() },
+  { name: 'pwa', run: async () => (await import('./pwa')).benchPwa() },
 ];
 
 const only = process.argv.slice(2);

@@ -74,10 +74,25 @@ export function monthName(month: number): string {
 }
 
 /**
+ * Waits until the page view has finished moving, as a person looks at a page before swiping on:
+ * a finger that catches a page mid-move drags it from where it is, not from where it is going.
+ */
+export async function pagesAtRest(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .evaluate((element) => (element as Element & { swiper?: { animating: boolean } }).swiper),
+    )
+    .toMatchObject({ animating: false });
+}
+
+/**
  * A finger drag across the element's middle, as Chromium receives it from a touch screen:
  * Playwright's touchscreen only taps, so the touch events go through the DevTools protocol.
  */
 export async function swipe(page: Page, selector: string, direction: 'right' | 'left') {
+  await pagesAtRest(page, selector);
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const y = box.y + box.height / 2;

@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
 const pager = '[data-testid="latest-map-pager"]';
 
 function activePage(page: Page) {
-  return page.locator(`${pager} .swiper-slide-active`);
+  return page.locator(`${pager} .swiper-slide-active [data-testid^="map-page-"]`);
 }
 
 async function expectShown(page: Page, maps: PublishedMap[], index: number) {

@@ -50,7 +50,9 @@ test('the report of the selected map opens, renders, shares its address and goes
   await expect(page.getByTestId('app-bar-title')).toHaveText('Estiara');
   await expect(page.getByTestId('year-picker')).toContainText(String(newest.ano));
   await expect(
-    page.locator('[data-testid="latest-map-pager"] .swiper-slide-active'),
+    page.locator(
+      '[data-testid="latest-map-pager"] .swiper-slide-active [data-testid^="map-page-"]',
+    ),
   ).toHaveAttribute('data-testid', 'map-page-0');
 });
 

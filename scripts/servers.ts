@@ -16,8 +16,11 @@ function spawnNode(args: string[], quiet: boolean): ChildProcess {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
-  child.on('exit', (code) => {
-    if (code) console.error(`${args[1] ?? args[0]} exited with ${code}`);
+  child.on('exit', (code, signal) => {
+    // Stopped by us (SIGTERM, which vite turns into the code 143) is the normal end.
+    if (code && code !== 143 && signal === null) {
+      console.error(`${args[1] ?? args[0]} exited with ${code}`);
+    }
   });
   return child;
 }

@@ -54,9 +54,9 @@ describe('HomePage', () => {
     await screen.findByTestId('latest-map-pager');
 
     fireEvent.click(screen.getByTestId('drawer-button'));
-    expect(screen.getByTestId('menu-entry-LatestMapView').getAttribute('aria-current')).toBe(
-      'page',
-    );
+    expect(
+      (await screen.findByTestId('menu-entry-LatestMapView')).getAttribute('aria-current'),
+    ).toBe('page');
     fireEvent.click(screen.getByTestId('menu-entry-AboutPage'));
     expect(title()).toBe('Sobre o App');
     expect(screen.queryByTestId('refresh-button')).toBeNull();
@@ -75,7 +75,7 @@ describe('HomePage', () => {
     act(() => registry.get(LatestMapStore).setMonthSelected('Janeiro'));
 
     fireEvent.click(screen.getByTestId('report-menu-button'));
-    const entry = screen.getByTestId('report-menu-item');
+    const entry = await screen.findByTestId('report-menu-item');
     expect(entry.textContent).toBe('Ver Síntese de Janeiro/2024');
     fireEvent.click(entry);
     expect((await screen.findByTestId('pdf-view')).textContent).toContain('relatorios/2024-01.pdf');
@@ -91,7 +91,9 @@ describe('HomePage', () => {
     startApp();
     await screen.findByTestId('latest-map-pager');
     fireEvent.click(screen.getByTestId('report-menu-button'));
-    expect(screen.getByTestId('report-menu-item').getAttribute('aria-disabled')).toBe('true');
+    expect((await screen.findByTestId('report-menu-item')).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
   });
 
   it.each([

@@ -2,16 +2,12 @@ import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Refresh from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
-import { DateFactory } from '../../factory/date-factory';
-import type { ApiResponseDataLatestMapItem } from '../../model/api/data/api-response-data-latest-map-item';
 import { LatestMapService } from '../../service/latest-map-service';
 import { AppStore } from '../../state/app-store';
 import { LatestMapStore } from '../../state/latest-map-store';
@@ -20,11 +16,16 @@ import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
-import { MenuView } from '../view/menu-view';
 import { AboutPage } from './about-page';
+import { reportsOfChoice } from './reports-of-choice';
 
-// pdf.js is large; it is fetched the first time a report is opened.
+// pdf.js is large; it is fetched the first time a report is opened. The drawer and the report
+// menu (with MUI's modal machinery) are fetched when a finger first touches their buttons.
 const PdfView = lazy(() => import('./pdf-view'));
+const loadMenuView = () => import('../view/menu-view');
+const MenuView = lazy(async () => ({ default: (await loadMenuView()).MenuView }));
+const loadReportMenuPopup = () => import('./report-menu-popup');
+const ReportMenuPopup = lazy(loadReportMenuPopup);
 
 /** The view of each kind of page; a kind joins the drawer and this table together. */
 const pageViews: Partial<Record<PageKind, ComponentType>> = {
@@ -34,33 +35,13 @@ const pageViews: Partial<Record<PageKind, ComponentType>> = {
 
 const darkRed = '#B60B0B';
 
-/** The maps of the chosen year and month, in list order. */
-export function itemsOfChoice(
-  list: readonly ApiResponseDataLatestMapItem[],
-  yearSelected: string,
-  monthSelected: string,
-): ApiResponseDataLatestMapItem[] {
-  return list.filter(
-    (item) =>
-      String(item.year) === yearSelected &&
-      DateFactory.getMonthByNumber(item.month) === monthSelected,
-  );
-}
-
-/** The first report of each map of the chosen year and month; maps without one are skipped. */
-export function reportsOfChoice(store: LatestMapStore): string[] {
-  const list = store.data?.list ?? [];
-  return itemsOfChoice(list, store.yearSelected, store.monthSelected).flatMap((item) =>
-    item.reports[0] ? [item.reports[0].path] : [],
-  );
-}
-
 /** The application's only root page: top bar, the page of the application store, the drawer. */
 export const HomePage = observer(function HomePage() {
   const appStore = useStore(AppStore);
   const latestMapStore = useStore(LatestMapStore);
   const [isLoading, setLoading] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMade, setDrawerMade] = useState(false);
   // Report viewers opened on top of this page; the last one is shown.
   const [reports, setReports] = useState<readonly string[]>([]);
   const refreshes = useRef(0);
@@ -114,7 +95,11 @@ export const HomePage = observer(function HomePage() {
               color="inherit"
               aria-label="Abrir o menu"
               data-testid="drawer-button"
-              onClick={() => setDrawerOpen(true)}
+              onPointerDown={() => void loadMenuView()}
+              onClick={() => {
+                setDrawerMade(true);
+                setDrawerOpen(true);
+              }}
             >
               <MenuIcon />
             </IconButton>
@@ -155,7 +140,11 @@ export const HomePage = observer(function HomePage() {
             )}
           </ErrorBoundary>
         </Box>
-        <MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        {drawerMade && (
+          <Suspense fallback={null}>
+            <MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          </Suspense>
+        )}
       </Box>
       {topReport !== undefined && (
         <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'background.default' }}>
@@ -175,8 +164,9 @@ function PageOfKind({ kind, view: View }: { kind: PageKind; view: ComponentType 
 
 /** The top bar's menu with the one entry that opens the report of the chosen month. */
 function ReportMenu({ onOpen }: { onOpen: () => void }) {
+  // The anchor stays once the menu has been opened, so that the menu can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
+  const [open, setOpen] = useState(false);
   return (
     <>
       <IconButton
@@ -184,34 +174,28 @@ function ReportMenu({ onOpen }: { onOpen: () => void }) {
         aria-label="Relatórios"
         aria-haspopup="menu"
         data-testid="report-menu-button"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onPointerDown={() => void loadReportMenuPopup()}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpen(true);
+        }}
         sx={{ width: 40 }}
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
-        <ReportMenuEntry
-          onChoose={() => {
-            close();
-            onOpen();
-          }}
-        />
-      </Menu>
+      {anchor && (
+        <Suspense fallback={null}>
+          <ReportMenuPopup
+            anchor={anchor}
+            open={open}
+            onClose={() => setOpen(false)}
+            onChoose={() => {
+              setOpen(false);
+              onOpen();
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
-
-const ReportMenuEntry = observer(function ReportMenuEntry({ onChoose }: { onChoose: () => void }) {
-  const store = useStore(LatestMapStore);
-  const { monthSelected, yearSelected } = store;
-  return (
-    <MenuItem
-      data-testid="report-menu-item"
-      disabled={reportsOfChoice(store).length === 0}
-      onClick={onChoose}
-      sx={{ height: 48 }}
-    >
-      {'Ver Síntese de ' + monthSelected + '/' + yearSelected}
-    </MenuItem>
-  );
-});

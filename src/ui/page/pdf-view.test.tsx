@@ -49,18 +49,20 @@ describe('PdfView', () => {
     fireEvent.click(screen.getByLabelText('Compartilhar'));
     await waitFor(() => expect(shareText).toHaveBeenCalled());
     await Promise.resolve();
-    expect(Boolean(screen.queryByText('Endereço copiado'))).toBe(confirms);
+    // The confirmation comes a redraw after the share's answer; its absence needs no wait.
+    await waitFor(() => expect(Boolean(screen.queryByText('Endereço copiado'))).toBe(confirms));
   });
 
   it('goes back with the back arrow and with the system back, stopping the load', async () => {
     const onBack = vi.fn();
     const destroy = vi.fn();
     vi.mocked(openPdf).mockReturnValue({ document: new Promise(() => undefined), destroy });
+    // The viewers of earlier tests give their history entries back asynchronously.
+    await waitFor(() => expect(history.state?.estiaraBackDepth ?? 0).toBe(0));
     const { unmount } = render(<PdfView url={PATH} onBack={onBack} />);
     fireEvent.click(screen.getByLabelText('Voltar'));
     expect(onBack).toHaveBeenCalledTimes(1);
 
-    // The viewer's own history entry is in place once an earlier close has walked back.
     await waitFor(() => expect(history.state?.estiaraBackDepth).toBe(1));
     history.back();
     await waitFor(() => expect(onBack).toHaveBeenCalledTimes(2));

@@ -1,15 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide, useSwiperSlide } from 'swiper/react';
 import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import {
-  TransformComponent,
-  TransformWrapper,
-  type ReactZoomPanPinchContentRef,
-  type ReactZoomPanPinchRef,
-} from 'react-zoom-pan-pinch';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { DateFactory } from '../../factory/date-factory';
@@ -18,6 +12,8 @@ import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
 import { NetworkImage } from '../widget/network-image';
+import { loadZoomModule, useZoomModule } from '../widget/use-zoom-module';
+import { centred } from '../widget/zoomable-page-layout';
 
 /**
  * The identity of a map's page. A map without a name (or with an empty one) is known by its
@@ -62,37 +58,47 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
   // state: it changes during moves and must never cause a redraw of its own.
   const shownName = useRef('');
   const data = store.data;
-  const itemSelected = store.itemSelected;
-
-  useEffect(() => {
-    const swiper = swiperRef.current;
-    const list = store.data?.list;
-    if (!swiper || !list) return;
-    if (shownName.current === '') {
-      if (itemSelected) shownName.current = pageName(itemSelected);
-      return;
-    }
-    if (!itemSelected || shownName.current !== pageName(itemSelected)) {
-      animateTo(swiper, pageOfChoice(list, store.yearSelected, store.monthSelected));
-    }
-  });
-
   if (!data) throw new Error('LatestMapPagerView: LatestMapStore has no data to show');
 
-  const showPage = (swiper: SwiperInstance) => {
-    const item = store.data?.list[swiper.activeIndex];
-    if (!item) return;
-    shownName.current = pageName(item);
-    store.setYearSelected(String(item.year));
-    store.setMonthSelected(DateFactory.getMonthByNumber(item.month) ?? '');
-    store.setItemSelected(item);
-  };
+  // Stable across the choice's changes, so that a swipe's own store writes do not rebuild the
+  // page view in the middle of its move (which would cut the move short).
+  const handlers = useMemo(
+    () => ({
+      onSwiper: (swiper: SwiperInstance) => {
+        swiperRef.current = swiper;
+      },
+      showPage: (swiper: SwiperInstance) => {
+        const item = store.data?.list[swiper.activeIndex];
+        if (!item) return;
+        shownName.current = pageName(item);
+        store.setYearSelected(String(item.year));
+        store.setMonthSelected(DateFactory.getMonthByNumber(item.month) ?? '');
+        store.setItemSelected(item);
+      },
+      setZoomed: (zoomed: boolean) => {
+        const swiper = swiperRef.current;
+        if (swiper) swiper.allowTouchMove = !zoomed;
+      },
+    }),
+    [store],
+  );
 
-  const setSwiping = (allowed: boolean) => {
-    const swiper = swiperRef.current;
-    if (swiper) swiper.allowTouchMove = allowed;
-  };
+  return (
+    <>
+      <MapPages list={data.list} {...handlers} />
+      <FollowChoice store={store} swiperRef={swiperRef} shownName={shownName} />
+    </>
+  );
+});
 
+interface MapPagesProps {
+  list: readonly ApiResponseDataLatestMapItem[];
+  onSwiper: (swiper: SwiperInstance) => void;
+  showPage: (swiper: SwiperInstance) => void;
+  setZoomed: (zoomed: boolean) => void;
+}
+
+const MapPages = memo(function MapPages({ list, onSwiper, showPage, setZoomed }: MapPagesProps) {
   return (
     <Swiper
       dir="rtl"
@@ -100,19 +106,49 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
       modules={[Virtual]}
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       slidesPerView={1}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-      }}
+      onSwiper={onSwiper}
       onSlideChange={showPage}
       style={{ width: '100%', height: '100%' }}
     >
-      {data.list.map((item, index) => (
+      {list.map((item, index) => (
         <SwiperSlide key={index} virtualIndex={index}>
-          <MapPage item={item} index={index} onZoomedChange={(zoomed) => setSwiping(!zoomed)} />
+          <MapPage item={item} index={index} onZoomedChange={setZoomed} />
         </SwiperSlide>
       ))}
     </Swiper>
   );
+});
+
+interface FollowChoiceProps {
+  store: LatestMapStore;
+  swiperRef: RefObject<SwiperInstance | null>;
+  shownName: RefObject<string>;
+}
+
+/**
+ * Follows the choice made in the pickers: when the chosen map is not the one whose page is
+ * shown, the pages move to it. A swipe names its page before it writes the choice, so it does
+ * not move the pages again.
+ */
+const FollowChoice = observer(function FollowChoice({
+  store,
+  swiperRef,
+  shownName,
+}: FollowChoiceProps) {
+  const { itemSelected, yearSelected, monthSelected } = store;
+  const list = store.data?.list;
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || !list) return;
+    if (shownName.current === '') {
+      if (itemSelected) shownName.current = pageName(itemSelected);
+      return;
+    }
+    if (!itemSelected || shownName.current !== pageName(itemSelected)) {
+      animateTo(swiper, pageOfChoice(list, yearSelected, monthSelected));
+    }
+  });
+  return null;
 });
 
 interface MapPageProps {
@@ -121,60 +157,33 @@ interface MapPageProps {
   onZoomedChange: (zoomed: boolean) => void;
 }
 
-const isZoomed = (ref: ReactZoomPanPinchRef) => ref.state.scale > 1.001;
-
-/** A zoomable page: while zoomed in (or pinching) it pans, and pages do not swipe. */
+/** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
 function MapPage({ item, index, onZoomedChange }: MapPageProps) {
   const { isActive } = useSwiperSlide();
-  const transform = useRef<ReactZoomPanPinchContentRef>(null);
-  const [zoomed, setZoomed] = useState(false);
-  // The zoom viewer keeps the handlers it was first given, so the last reported state lives in
-  // a ref rather than in this render's closure.
-  const reported = useRef(false);
-
-  const report = (next: boolean) => {
-    if (next === reported.current) return;
-    reported.current = next;
-    setZoomed(next);
-    onZoomedChange(next);
-  };
-
-  // A page left behind goes back to its whole map, ready for the next visit.
-  useEffect(() => {
-    if (!isActive) transform.current?.resetTransform(0);
-  }, [isActive]);
-
+  const zoom = useZoomModule();
+  const image = (
+    <NetworkImage
+      src={endpoints.fileUrl(item.path)}
+      alt={`Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`}
+      width="100vw"
+      data-testid="map-image"
+      onShown={loadZoomModule}
+    />
+  );
   return (
-    <Box data-testid={`map-page-${index}`} dir="ltr" sx={{ width: 1, height: 1 }}>
-      <TransformWrapper
-        ref={transform}
-        minScale={1}
-        maxScale={4}
-        doubleClick={{ mode: zoomed ? 'reset' : 'zoomIn', step: 0.7, animationTime: 200 }}
-        panning={{ disabled: !zoomed }}
-        onPinchStart={() => report(true)}
-        onPinchStop={(ref) => report(isZoomed(ref))}
-        onZoomStop={(ref) => report(isZoomed(ref))}
-        onTransform={(ref) => report(isZoomed(ref))}
-      >
-        <TransformComponent
-          wrapperStyle={{ width: '100%', height: '100%' }}
-          contentStyle={{
-            width: '100%',
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <NetworkImage
-            src={endpoints.fileUrl(item.path)}
-            alt={`Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`}
-            width="100vw"
-            data-testid="map-image"
-          />
-        </TransformComponent>
-      </TransformWrapper>
+    <Box
+      data-testid={`map-page-${index}`}
+      dir="ltr"
+      sx={{ width: 1, height: 1 }}
+      onTouchStart={loadZoomModule}
+    >
+      {zoom ? (
+        <zoom.ZoomablePage isActive={isActive} onZoomedChange={onZoomedChange}>
+          {image}
+        </zoom.ZoomablePage>
+      ) : (
+        <Box sx={{ ...centred, height: 1 }}>{image}</Box>
+      )}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { chosenValue, FunDropdown } from './fun-dropdown';
 
 afterEach(cleanup);
@@ -17,7 +17,7 @@ describe('chosenValue', () => {
 });
 
 describe('FunDropdown', () => {
-  it('reports the pick and keeps showing what the caller passes back', () => {
+  it('reports the pick and keeps showing what the caller passes back', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(
       <FunDropdown
@@ -30,11 +30,12 @@ describe('FunDropdown', () => {
     const button = screen.getByRole('combobox', { name: 'Ano' });
     expect(button.textContent).toBe('2023');
 
-    fireEvent.mouseDown(button);
-    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    fireEvent.click(button);
+    const options = within(await screen.findByRole('listbox')).getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual(['2023', '2022']);
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: '2022' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('2022');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 
     // The caller did not take the pick: its next rebuild shows its own value again.
     rerender(

@@ -1,5 +1,6 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select, { type SelectChangeEvent } from '@mui/material/Select';
+import { lazy, Suspense, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 
 export interface FunDropdownProps {
   itemList: readonly string[];
@@ -12,6 +13,11 @@ export interface FunDropdownProps {
 }
 
 const blueGrey = '#607D8B';
+
+// The open list (with MUI's popover and modal machinery) is not part of the first screen: it is
+// fetched when a finger first touches a picker, which is before the tap that opens it ends.
+const loadMenu = () => import('./fun-dropdown-menu');
+const FunDropdownMenu = lazy(loadMenu);
 
 /**
  * The entry to show: `initialValue` when it is one of the entries, else the first entry. A
@@ -30,30 +36,53 @@ export function FunDropdown({
   ariaLabel,
   testId,
 }: FunDropdownProps) {
-  const handleChange = (event: SelectChangeEvent) => onChanged(event.target.value);
+  // The anchor stays once the list has been opened, so that the list can animate its closing.
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const value = chosenValue(itemList, initialValue);
+  const close = () => setOpen(false);
   return (
-    <Select
-      variant="standard"
-      fullWidth
-      value={chosenValue(itemList, initialValue)}
-      onChange={handleChange}
-      data-testid={testId}
-      inputProps={{ 'aria-label': ariaLabel }}
-      MenuProps={{ elevation: 16 }}
-      sx={{
-        color: '#000000',
-        fontSize: 12,
-        '&::before, &:hover:not(.Mui-disabled, .Mui-error)::before': {
+    <>
+      <ButtonBase
+        role="combobox"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={ariaLabel}
+        data-testid={testId}
+        onPointerDown={() => void loadMenu()}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpen(true);
+        }}
+        sx={{
+          width: 1,
+          justifyContent: 'space-between',
+          color: '#000000',
+          fontSize: 12,
+          lineHeight: '24px',
+          py: '4px',
           borderBottom: `2px solid ${blueGrey}`,
-        },
-        '&::after': { borderBottomColor: blueGrey },
-      }}
-    >
-      {itemList.map((item, index) => (
-        <MenuItem key={`${index}:${item}`} value={item} sx={{ fontSize: 12 }}>
-          {item}
-        </MenuItem>
-      ))}
-    </Select>
+        }}
+      >
+        <span>{value}</span>
+        <ArrowDropDown sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
+      </ButtonBase>
+      {anchor && (
+        <Suspense fallback={null}>
+          <FunDropdownMenu
+            open={open}
+            anchor={anchor}
+            itemList={itemList}
+            value={value}
+            ariaLabel={ariaLabel}
+            onClose={close}
+            onPick={(picked) => {
+              close();
+              onChanged(picked);
+            }}
+          />
+        </Suspense>
+      )}
+    </>
   );
 }

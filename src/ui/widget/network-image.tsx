@@ -14,6 +14,8 @@ export interface NetworkImageProps {
   width?: number | string;
   'data-testid'?: string;
   cache?: ImageCache;
+  /** Called once the picture is on screen. */
+  onShown?: () => void;
 }
 
 type Showing =
@@ -36,6 +38,7 @@ export function NetworkImage({
   width = '100%',
   'data-testid': testId = 'network-image',
   cache = defaultCache,
+  onShown,
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
@@ -68,6 +71,7 @@ export function NetworkImage({
         alt={alt}
         data-testid={testId}
         style={{ display: 'block', width, height: 'auto' }}
+        onLoad={onShown}
         onError={() => {
           void cache.discard(src);
           setLoaded({ key, showing: { kind: 'failed' } });

@@ -1,0 +1,98 @@
+// The installed app: whether Chromium finds it installable, and how soon an offline warm start
+// (worker installed, list and images saved) shows the first map on a phone-speed CPU.
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  installabilityErrors,
+  openPhoneProfile,
+  waitForServiceWorkerControl,
+} from '../scripts/pwa-probe';
+import { appUrl } from '../scripts/servers';
+import type { BenchTree } from './results';
+import { withServers } from './with-servers';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const INSTALLABILITY_WAIT_MS = 10_000;
+
+declare global {
+  interface Window {
+    __firstMapMs?: number;
+  }
+}
+
+/** Notes, in the page's own clock (0 = navigation start), the frame after the first map image loads. */
+function noteFirstMap(): void {
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLImageElement) || target.dataset.testid !== 'map-image') return;
+      requestAnimationFrame(() => {
+        window.__firstMapMs ??= performance.now();
+      });
+    },
+    true,
+  );
+}
+
+/** Chromium may take a moment to read the manifest; installable means no errors within the wait. */
+async function isInstallable(page: Page): Promise<boolean> {
+  const deadline = Date.now() + INSTALLABILITY_WAIT_MS;
+  for (;;) {
+    if ((await installabilityErrors(page)).length === 0) return true;
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(250);
+  }
+}
+
+async function offlineFirstMapMs(context: BrowserContext): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A second DevTools session on the page brings navigator.onLine back to true although
+    // requests still fail; the app would then wait for the network instead of its saved list.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(() => window.__firstMapMs, undefined, {
+      timeout: 30_000,
+    });
+    return (await shown.jsonValue()) ?? Number.NaN;
+  } finally {
+    await page.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function measure(): Promise<BenchTree> {
+  const { context, close } = await openPhoneProfile();
+  try {
+    await context.addInitScript(noteFirstMap);
+    const visit = await context.newPage();
+    await visit.goto(appUrl);
+    await visit.getByTestId('map-image').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await waitForServiceWorkerControl(visit);
+    const installable = await isInstallable(visit);
+    await visit.close();
+
+    await context.setOffline(true);
+    const runs: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await offlineFirstMapMs(context));
+    return { pwa: { installable }, offline: { firstMapMs: Math.round(median(runs)) } };
+  } finally {
+    await close();
+  }
+}
+
+export function benchPwa(): Promise<BenchTree> {
+  return withServers(measure);
+}

@@ -1,0 +1,212 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { Page } from '@playwright/test';
+import {
+  installabilityErrors,
+  openPhoneProfile,
+  waitForServiceWorkerControl,
+} from '../scripts/pwa-probe';
+import {
+  at,
+  expect,
+  fileHost,
+  latestMapListPath,
+  monthName,
+  publishedMaps,
+  setFaults,
+  swipe,
+  test,
+} from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+const pager = '[data-testid="latest-map-pager"]';
+const PRECACHE_PREFIX = 'workbox-precache';
+const REPORT_CACHE = 'estiara-reports';
+
+/** The page of map `index`, when it is the one on screen. */
+const shownPage = (page: Page, index: number) =>
+  page.locator(`${pager} .swiper-slide-active [data-testid="map-page-${index}"]`);
+const mapImage = (page: Page, index: number) =>
+  page.getByTestId(`map-page-${index}`).getByTestId('map-image');
+
+/** The one visit online: the app is open and its worker controls the page. */
+async function visitOnline(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForServiceWorkerControl(page);
+}
+
+/** Closes the app, cuts the network and starts the app again with what the phone kept. */
+async function coldStartOffline(page: Page): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  await context.setOffline(true);
+  const next = await context.newPage();
+  await next.goto('/');
+  return next;
+}
+
+async function openReport(page: Page): Promise<void> {
+  await page.getByTestId('report-menu-button').click();
+  await page.getByTestId('report-menu-item').click();
+}
+
+/** The addresses held by the worker's own caches, by cache. */
+function workerCaches(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(
+    async ({ prefixes }) => {
+      const held: Record<string, string[]> = {};
+      for (const name of await caches.keys()) {
+        if (!prefixes.some((prefix) => name.startsWith(prefix))) continue;
+        const requests = await (await caches.open(name)).keys();
+        held[name] = requests.map((request) => request.url);
+      }
+      return held;
+    },
+    { prefixes: [PRECACHE_PREFIX, REPORT_CACHE] },
+  );
+}
+
+/** What the built app may ever load from its own origin: pages, code, styles, pictures, fonts. */
+function builtFiles(): string[] {
+  const dist = 'dist';
+  const own = /\.(?:html|m?js|css|png|jpe?g|svg|ico|webmanifest|pfb|ttf)$/;
+  const worker = /^(?:sw|workbox-[\w-]+)\.js$/;
+  return readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && own.test(entry.name) && !worker.test(entry.name))
+    .map((entry) => `/${relative(dist, join(entry.parentPath, entry.name))}`);
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('after one visit, a cold start offline shows the newest map, the pickers and the pages seen', async ({
+  page,
+}) => {
+  const maps = await publishedMaps();
+  const newest = at(maps, 0);
+  await visitOnline(page);
+  await expect(mapImage(page, 0)).toBeVisible();
+  await swipe(page, pager, 'right');
+  await expect(mapImage(page, 1)).toBeVisible();
+
+  const offline = await coldStartOffline(page);
+  expect(await offline.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(shownPage(offline, 0)).toBeVisible();
+  await expect(mapImage(offline, 0)).toBeVisible();
+  await expect(offline.getByTestId('month-picker')).toContainText(monthName(newest.mes));
+  await expect(offline.getByTestId('year-picker')).toContainText(String(newest.ano));
+  await swipe(offline, pager, 'right');
+  await expect(shownPage(offline, 1)).toBeVisible();
+  await expect(mapImage(offline, 1)).toBeVisible();
+  await expect(offline.getByTestId('image-error')).toHaveCount(0);
+});
+
+test('a report opened once opens again offline', async ({ page }) => {
+  const report = at(at(await publishedMaps(), 0).relatorio, 0);
+  await visitOnline(page);
+  await openReport(page);
+  await expect(page.getByTestId('pdf-page').first()).toBeVisible();
+  // The worker stores the report once its whole body has arrived, and only the report.
+  await expect
+    .poll(async () => (await workerCaches(page))[REPORT_CACHE])
+    .toEqual([`${fileHost}${report.path}`]);
+
+  const offline = await coldStartOffline(page);
+  await expect(mapImage(offline, 0)).toBeVisible();
+  await openReport(offline);
+  await expect(offline.getByTestId('pdf-page').first()).toBeVisible();
+  await expect(offline.getByText('Não foi possível abrir o relatório.')).toHaveCount(0);
+});
+
+test('a cold start offline with nothing saved waits quietly, and back online "Atualizar" loads the maps', async ({
+  page,
+}) => {
+  // The first visit installs the app but never gets the list, so nothing is saved.
+  await setFaults([{ path: latestMapListPath, status: 500 }]);
+  await visitOnline(page);
+  await setFaults([]);
+
+  const offline = await coldStartOffline(page);
+  await expect(offline.getByRole('progressbar').first()).toBeVisible();
+  // Give the failed loads time to finish before judging what they left on screen.
+  await offline.waitForTimeout(1000);
+  await expect(offline.getByRole('progressbar').first()).toBeVisible();
+  await expect(offline.locator('main')).not.toContainText(/StackTrace|erro|Não foi possível/i);
+  await expect(offline.getByTestId('image-error')).toHaveCount(0);
+
+  await offline.context().setOffline(false);
+  const list = offline.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith(latestMapListPath),
+  );
+  await offline.getByTestId('refresh-button').click();
+  expect((await list).status()).toBe(200);
+  await expect(mapImage(offline, 0)).toBeVisible();
+  await expect(offline.getByTestId('last-update')).toContainText('Última atualização: ');
+});
+
+test('the worker precaches the whole build and keeps no data or images of its own', async ({
+  page,
+}) => {
+  await visitOnline(page);
+  await expect(mapImage(page, 0)).toBeVisible();
+  await expect(page.getByTestId('last-update')).toBeVisible();
+
+  const held = await workerCaches(page);
+  expect(Object.keys(held).every((name) => name.startsWith(PRECACHE_PREFIX))).toBe(true);
+  const precached = Object.values(held).flat();
+  const expected = builtFiles();
+  expect(expected).toContainEqual(expect.stringMatching(/^\/assets\/pdf\.worker.*\.mjs$/));
+  expect(expected).toContainEqual(expect.stringMatching(/^\/pdfjs\/standard_fonts\/.+\.pfb$/));
+  const paths = precached.map((url) => new URL(url).pathname);
+  expect(paths).toEqual(expect.arrayContaining(expected));
+});
+
+test('Chromium finds the app installable, and the app asks to keep its storage', async ({
+  baseURL,
+}) => {
+  const profile = await openPhoneProfile({ baseURL });
+  try {
+    const page = await profile.context.newPage();
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { __storageAsked: asked });
+      navigator.storage.persisted = () => Promise.resolve(false);
+      navigator.storage.persist = () => {
+        asked.push('persist');
+        return Promise.resolve(false);
+      };
+    });
+    await visitOnline(page);
+    await expect.poll(() => installabilityErrors(page)).toEqual([]);
+    const asked = await page.evaluate(
+      () => (window as unknown as { __storageAsked: string[] }).__storageAsked,
+    );
+    expect(asked).toEqual(['persist']);
+  } finally {
+    await profile.close();
+  }
+});
+
+test('every icon of the manifest and the head is a PNG of its stated size', async ({ page }) => {
+  await page.goto('/');
+  const cdp = await page.context().newCDPSession(page);
+  const { url, errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = (await (await page.request.get(url)).json()) as {
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  const sizeOf = async (address: string) => pngSize(await (await page.request.get(address)).body());
+  for (const icon of manifest.icons) {
+    expect(await sizeOf(new URL(icon.src, url).href), icon.src).toBe(icon.sizes);
+  }
+  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  const touchIcon = page.locator('link[rel="apple-touch-icon"]');
+  expect(await sizeOf((await touchIcon.getAttribute('href')) ?? '')).toBe('180x180');
+});

@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+import type * as ZoomablePageModule from './zoomable-page';
+
+type ZoomModule = typeof ZoomablePageModule;
+
+const listeners = new Set<() => void>();
+let loading: Promise<void> | undefined;
+let loaded: ZoomModule | undefined;
+
+/**
+ * Starts fetching the zoom viewer. It is not part of the first screen: the first map shows as a
+ * plain picture and the viewer follows once that picture is on screen (or at the first touch).
+ * A failed fetch (offline before the app was kept) is tried again at the next request.
+ */
+export function loadZoomModule(): void {
+  loading ??= import('./zoomable-page').then(
+    (module) => {
+      loaded = module;
+      for (const listener of listeners) listener();
+    },
+    () => {
+      loading = undefined;
+    },
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The zoom viewer's module once it has arrived; until then pages show plain pictures. */
+export function useZoomModule(): ZoomModule | undefined {
+  return useSyncExternalStore(subscribe, () => loaded);
+}

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pdfjsFonts } from './scripts/vite-pdfjs-fonts';
-import { pwa } from './scripts/vite-pwa';
+import { pdfjsFonts } from './scripts/vite-pdfjs-fonts.ts';
+import { pwa } from './scripts/vite-pwa.ts';
 
 // Phones of the last few years: every browser here has native ES modules, optional chaining,
 // top-level await and private fields, so nothing needs to be lowered for them.

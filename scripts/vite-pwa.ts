@@ -6,7 +6,7 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
-import { appIcons, appleTouchIcon } from './app-icons';
+import { appIcons, appleTouchIcon } from './app-icons.ts';
 
 const DEFAULT_FILE_HOST = 'http://127.0.0.1:8787/files/';
 const THEME_COLOR = '#B60B0B';

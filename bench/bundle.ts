@@ -7,33 +7,52 @@ import { appUrl } from '../scripts/servers';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
+/** Notes in the page the moment the first map picture has been drawn. */
+function watchFirstMap(): void {
+  const record = window as unknown as { __firstMapAt?: number };
+  // A load event does not bubble, but the document sees it on its way down.
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target as Element;
+      if (target.matches?.('img[data-testid="map-image"]')) {
+        record.__firstMapAt ??= performance.now();
+      }
+    },
+    true,
+  );
+}
+
 async function firstScreenScripts(): Promise<Map<string, Buffer>> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ serviceWorkers: 'block' });
-    // Scripts asked for until the first map is on screen; what comes after (the zoom viewer,
-    // the drawer) is not part of the first screen.
-    const asked = new Set<string>();
-    let firstMapShown = false;
-    page.on('request', (request) => {
-      const url = request.url();
-      if (!firstMapShown && request.resourceType() === 'script' && url.startsWith(appUrl)) {
-        asked.add(url);
-      }
-    });
     const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (response) => {
-      if (asked.has(response.url())) bodies.set(response.url(), response.body());
+      const url = response.url();
+      if (response.request().resourceType() === 'script' && url.startsWith(appUrl)) {
+        bodies.set(url, response.body());
+      }
     });
+    await page.addInitScript(watchFirstMap);
     await page.goto(appUrl);
-    await page.getByTestId('map-image').first().waitFor({ state: 'visible', timeout: 30_000 });
-    firstMapShown = true;
+    await page.waitForFunction(() => '__firstMapAt' in window, null, {
+      timeout: 30_000,
+    });
     await page.waitForLoadState('networkidle');
+    // Scripts asked for before the first map was drawn; what comes after (the zoom viewer,
+    // the drawer) is not part of the first screen.
+    const asked = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __firstMapAt: number }).__firstMapAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt)
+        .map((entry) => entry.name);
+    });
     const scripts = new Map<string, Buffer>();
     for (const url of asked) {
       const body = bodies.get(url);
-      if (!body) throw new Error(`no response for ${url}`);
-      scripts.set(url, await body);
+      if (body) scripts.set(url, await body);
     }
     return scripts;
   } finally {
@@ -44,7 +63,11 @@ async function firstScreenScripts(): Promise<Map<string, Buffer>> {
 export async function benchBundle(): Promise<BenchTree> {
   const scripts = await withServers(firstScreenScripts);
   let gzipBytes = 0;
-  for (const body of scripts.values()) gzipBytes += gzipSync(body).length;
+  for (const [url, body] of scripts) {
+    const size = gzipSync(body).length;
+    gzipBytes += size;
+    console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${url.replace(appUrl, '')}`);
+  }
   return {
     bundle: {
       initialJsGzipKiB: Math.round((gzipBytes / 1024) * 10) / 10,

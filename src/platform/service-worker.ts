@@ -2,7 +2,6 @@
 // background and then waits: it takes over at the next start, when no page of the old version
 // is open, so the user's place is never lost to a reload and an open page never sees its files
 // swapped. Nothing here reloads the page or tells a waiting worker to skip its wait.
-import { Workbox } from 'workbox-window';
 
 /** A phone may keep the app open for days; look for a new version when it comes back. */
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
@@ -19,14 +18,20 @@ async function keepStorage(): Promise<void> {
   await navigator.storage.persist();
 }
 
-function checkForUpdatesWhenShown(workbox: Workbox): void {
+function checkForUpdatesWhenShown(registration: ServiceWorkerRegistration): void {
   let lastCheck = Date.now();
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
     if (Date.now() - lastCheck < UPDATE_CHECK_INTERVAL_MS) return;
     lastCheck = Date.now();
-    workbox.update().catch(ignore);
+    registration.update().catch(ignore);
   });
+}
+
+async function register(): Promise<void> {
+  const base = import.meta.env.BASE_URL;
+  const registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+  checkForUpdatesWhenShown(registration);
 }
 
 /** Registers the worker once the page has loaded, so it never competes with the first screen. */
@@ -34,8 +39,7 @@ export function registerServiceWorker(): void {
   if (!import.meta.env.PROD) return;
   keepStorage().catch(ignore);
   if (!('serviceWorker' in navigator)) return;
-  const base = import.meta.env.BASE_URL;
-  const workbox = new Workbox(`${base}sw.js`, { scope: base });
-  workbox.register().catch(ignore);
-  checkForUpdatesWhenShown(workbox);
+  const start = () => void register().catch(ignore);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }

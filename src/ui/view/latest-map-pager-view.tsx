@@ -12,7 +12,7 @@ import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
 import { NetworkImage } from '../widget/network-image';
-import { loadZoomModule, useZoomModule } from '../widget/use-zoom-module';
+import { loadZoomModule, loadZoomModuleWhenIdle, useZoomModule } from '../widget/use-zoom-module';
 import { centred } from '../widget/zoomable-page-layout';
 
 /**
@@ -167,7 +167,7 @@ function MapPage({ item, index, onZoomedChange }: MapPageProps) {
       alt={`Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`}
       width="100vw"
       data-testid="map-image"
-      onShown={loadZoomModule}
+      onShown={loadZoomModuleWhenIdle}
     />
   );
   return (

@@ -24,6 +24,13 @@ export function loadZoomModule(): void {
   );
 }
 
+/** Fetches the zoom viewer once the page is idle: the first picture has just been drawn. */
+export function loadZoomModuleWhenIdle(): void {
+  if (loading) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadZoomModule);
+  else setTimeout(loadZoomModule, 200);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -2,8 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstiaraApp } from './ui/estiara-app';
 import { registerServiceWorker } from './platform/service-worker';
+import { keyValueStore } from './platform/key-value-store';
+import { imageCache } from './platform/image-cache';
 
 export function main(): void {
+  // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
+  // first render instead of waiting for the first load and the first picture to ask.
+  void keyValueStore();
+  imageCache.warmUp();
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(

@@ -49,6 +49,11 @@ export class ImageCache {
 
   constructor(private readonly options: ImageCacheOptions = {}) {}
 
+  /** Opens the picture storage ahead of the first picture, beside the app's other start-up work. */
+  warmUp(): void {
+    void this.openStore();
+  }
+
   /** The object URL of a picture already in memory, for showing it without a frame's delay. */
   peek(src: string): string | undefined {
     const url = webAddress(src)?.href;

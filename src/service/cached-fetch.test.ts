@@ -159,6 +159,22 @@ describe('latest-map fetch by saved body, force flag and connection', () => {
   });
 });
 
+describe('loads answered with the same body', () => {
+  it('share one parsed list, each with its own envelope, until the body changes', async () => {
+    const fetched = await LatestMapService.getAll({ forceUpdate: true });
+    await savesSettled();
+    const [first, second] = [await LatestMapService.getAll(), await LatestMapService.getAll()];
+    expect(first.data).toBe(fetched.data);
+    expect(second.data).toBe(fetched.data);
+    expect(second).not.toBe(first);
+
+    server.respond({ contentType: json, body: latestMapBody(2025) });
+    const fresh = await LatestMapService.getAll({ forceUpdate: true });
+    expect(fresh.data).not.toBe(fetched.data);
+    expect(fresh.data?.list.map((item) => item.year)).toEqual([2025]);
+  });
+});
+
 describe('latest-map and comparison share one cache entry', () => {
   it('serves unforced fetches of both from the body a forced fetch saved', async () => {
     await LatestMapService.getAll({ forceUpdate: true });

@@ -73,6 +73,34 @@ function parsed<E extends FetchedEnvelope<unknown>>(
   return failing(kind, address, () => member.envelope.fromJson(parseJsonObject(body)));
 }
 
+/**
+ * The last body each cached member parsed, with its envelope. A screen's loads are mostly
+ * answered with the same saved text, and a large list costs a cheap phone a noticeable moment to
+ * parse; the records are never changed after the parse, so one envelope's data serves them all.
+ * Each load still gets an envelope of its own for its texts.
+ */
+const lastParsed = new WeakMap<object, { body: string; envelope: FetchedEnvelope<unknown> }>();
+
+function remember<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  body: string,
+  envelope: E,
+): E {
+  lastParsed.set(member, { body, envelope });
+  return Object.assign(Object.create(Object.getPrototypeOf(envelope) as object) as E, envelope);
+}
+
+function parsedSaved<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  address: string,
+  body: string,
+  kind: FetchErrorKind,
+): E {
+  const last = lastParsed.get(member);
+  const envelope = last?.body === body ? (last.envelope as E) : parsed(member, address, body, kind);
+  return remember(member, body, envelope);
+}
+
 function told<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   envelope: E,
@@ -107,7 +135,7 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   const envelope = parsed(member, address, body, 'bad-data');
   if (!member.cached) return envelope;
   void DBFactory.saveData(address, body);
-  return told(member, envelope, DateFactory.parseDateToString(new Date()));
+  return told(member, remember(member, body, envelope), DateFactory.parseDateToString(new Date()));
 }
 
 /**
@@ -126,7 +154,7 @@ export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
   const connected = await connectivity.hasConnection();
   if (wantsNetwork && connected) return fromNetwork(member, address);
   // Offline, the saved body stands in however old; when it cannot, the missing network is why.
-  const envelope = parsed(
+  const envelope = parsedSaved(
     member,
     address,
     record.body,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,6 +14,7 @@ import { LatestMapStore } from '../../state/latest-map-store';
 import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
+import { lazyModule } from '../widget/lazy-module';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
 import { AboutPage } from './about-page';
@@ -21,11 +22,9 @@ import { reportsOfChoice } from './reports-of-choice';
 
 // pdf.js is large; it is fetched the first time a report is opened. The drawer and the report
 // menu (with MUI's modal machinery) are fetched when a finger first touches their buttons.
-const PdfView = lazy(() => import('./pdf-view'));
-const loadMenuView = () => import('../view/menu-view');
-const MenuView = lazy(async () => ({ default: (await loadMenuView()).MenuView }));
-const loadReportMenuPopup = () => import('./report-menu-popup');
-const ReportMenuPopup = lazy(loadReportMenuPopup);
+const pdfViewModule = lazyModule(() => import('./pdf-view'));
+const menuViewModule = lazyModule(() => import('../view/menu-view'));
+const reportMenuModule = lazyModule(() => import('./report-menu-popup'));
 
 /** The view of each kind of page; a kind joins the drawer and this table together. */
 const pageViews: Partial<Record<PageKind, ComponentType>> = {
@@ -74,9 +73,13 @@ export const HomePage = observer(function HomePage() {
 
   const openReports = () => {
     const paths = reportsOfChoice(latestMapStore);
-    if (paths.length > 0) setReports((stack) => [...stack, ...paths]);
+    if (paths.length === 0) return;
+    pdfViewModule.load();
+    setReports((stack) => [...stack, ...paths]);
   };
 
+  const menuView = menuViewModule.use();
+  const pdfView = pdfViewModule.use();
   const BodyView = body ? pageViews[body.kind] : undefined;
   const showLoading = title === '' || isLoading;
   const topReport = reports[reports.length - 1];
@@ -95,8 +98,9 @@ export const HomePage = observer(function HomePage() {
               color="inherit"
               aria-label="Abrir o menu"
               data-testid="drawer-button"
-              onPointerDown={() => void loadMenuView()}
+              onPointerDown={menuViewModule.load}
               onClick={() => {
+                menuViewModule.load();
                 setDrawerMade(true);
                 setDrawerOpen(true);
               }}
@@ -140,17 +144,17 @@ export const HomePage = observer(function HomePage() {
             )}
           </ErrorBoundary>
         </Box>
-        {drawerMade && (
-          <Suspense fallback={null}>
-            <MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-          </Suspense>
+        {menuView && drawerMade && (
+          <menuView.MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         )}
       </Box>
       {topReport !== undefined && (
         <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'background.default' }}>
-          <Suspense fallback={<Loading />}>
-            <PdfView key={reports.length} url={topReport} onBack={closeReport} />
-          </Suspense>
+          {pdfView ? (
+            <pdfView.default key={reports.length} url={topReport} onBack={closeReport} />
+          ) : (
+            <Loading />
+          )}
         </Box>
       )}
     </>
@@ -167,6 +171,7 @@ function ReportMenu({ onOpen }: { onOpen: () => void }) {
   // The anchor stays once the menu has been opened, so that the menu can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
+  const popup = reportMenuModule.use();
   return (
     <>
       <IconButton
@@ -174,8 +179,9 @@ function ReportMenu({ onOpen }: { onOpen: () => void }) {
         aria-label="Relatórios"
         aria-haspopup="menu"
         data-testid="report-menu-button"
-        onPointerDown={() => void loadReportMenuPopup()}
+        onPointerDown={reportMenuModule.load}
         onClick={(event) => {
+          reportMenuModule.load();
           setAnchor(event.currentTarget);
           setOpen(true);
         }}
@@ -183,18 +189,16 @@ function ReportMenu({ onOpen }: { onOpen: () => void }) {
       >
         <MoreVert />
       </IconButton>
-      {anchor && (
-        <Suspense fallback={null}>
-          <ReportMenuPopup
-            anchor={anchor}
-            open={open}
-            onClose={() => setOpen(false)}
-            onChoose={() => {
-              setOpen(false);
-              onOpen();
-            }}
-          />
-        </Suspense>
+      {popup && anchor && (
+        <popup.default
+          anchor={anchor}
+          open={open}
+          onClose={() => setOpen(false)}
+          onChoose={() => {
+            setOpen(false);
+            onOpen();
+          }}
+        />
       )}
     </>
   );

@@ -12,7 +12,7 @@ import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
 import { NetworkImage } from '../widget/network-image';
-import { loadZoomModule, loadZoomModuleWhenIdle, useZoomModule } from '../widget/use-zoom-module';
+import { loadZoomModuleWhenIdle, zoomModule } from '../widget/use-zoom-module';
 import { centred } from '../widget/zoomable-page-layout';
 
 /**
@@ -160,7 +160,7 @@ interface MapPageProps {
 /** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
 function MapPage({ item, index, onZoomedChange }: MapPageProps) {
   const { isActive } = useSwiperSlide();
-  const zoom = useZoomModule();
+  const zoom = zoomModule.use();
   const image = (
     <NetworkImage
       src={endpoints.fileUrl(item.path)}
@@ -175,7 +175,7 @@ function MapPage({ item, index, onZoomedChange }: MapPageProps) {
       data-testid={`map-page-${index}`}
       dir="ltr"
       sx={{ width: 1, height: 1 }}
-      onTouchStart={loadZoomModule}
+      onTouchStart={zoomModule.load}
     >
       {zoom ? (
         <zoom.ZoomablePage isActive={isActive} onZoomedChange={onZoomedChange}>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -8,16 +8,15 @@ import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
+import { lazyModule } from '../widget/lazy-module';
 
-// The pages (the page view and the zoom viewer) and the pickers are needed only once the list
-// has arrived. Their download starts with the app, beside the list's fetch, which keeps them
-// out of the first chunk without making the maps show any later.
-const pagerModule = import('./latest-map-pager-view');
-const dropdownModule = import('./latest-map-dropdown-view');
-const LatestMapPagerView = lazy(async () => ({ default: (await pagerModule).LatestMapPagerView }));
-const LatestMapDropdownView = lazy(async () => ({
-  default: (await dropdownModule).LatestMapDropdownView,
-}));
+// The page view and the pickers are needed only once the list has arrived. Their download
+// starts with the app, beside the list's fetch, which keeps them out of the first chunk without
+// making the maps show any later.
+const pagerModule = lazyModule(() => import('./latest-map-pager-view'));
+const dropdownModule = lazyModule(() => import('./latest-map-dropdown-view'));
+pagerModule.load();
+dropdownModule.load();
 
 /**
  * What this showing of the screen knows. Plain fields on purpose: the cached answer of a plain
@@ -66,9 +65,7 @@ export function LatestMapView() {
   if (!view.loaded) return <CentredProgress />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
-      <Suspense fallback={<CentredProgress />}>
-        <LatestMapContent store={store} />
-      </Suspense>
+      <LatestMapContent store={store} />
       {view.lastUpdate && (
         <Typography
           data-testid="last-update"
@@ -113,6 +110,13 @@ async function load(
 }
 
 const LatestMapContent = observer(function LatestMapContent({ store }: { store: LatestMapStore }) {
+  const pager = pagerModule.use();
+  const dropdown = dropdownModule.use();
+  // A fetch that failed (offline before the app was kept) is tried again at each rebuild.
+  useEffect(() => {
+    pagerModule.load();
+    dropdownModule.load();
+  });
   if (store.data?.list.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -120,14 +124,15 @@ const LatestMapContent = observer(function LatestMapContent({ store }: { store: 
       </Box>
     );
   }
+  if (!pager || !dropdown) return <CentredProgress />;
   return (
     <>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ErrorBoundary resetKey={store.data}>
-          <LatestMapPagerView />
+          <pager.LatestMapPagerView />
         </ErrorBoundary>
       </Box>
-      <LatestMapDropdownView />
+      <dropdown.LatestMapDropdownView />
     </>
   );
 });

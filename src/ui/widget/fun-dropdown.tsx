@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { lazyModule } from './lazy-module';
 
 export interface FunDropdownProps {
   itemList: readonly string[];
@@ -16,8 +17,7 @@ const blueGrey = '#607D8B';
 
 // The open list (with MUI's popover and modal machinery) is not part of the first screen: it is
 // fetched when a finger first touches a picker, which is before the tap that opens it ends.
-const loadMenu = () => import('./fun-dropdown-menu');
-const FunDropdownMenu = lazy(loadMenu);
+const menuModule = lazyModule(() => import('./fun-dropdown-menu'));
 
 /**
  * The entry to show: `initialValue` when it is one of the entries, else the first entry. A
@@ -39,6 +39,7 @@ export function FunDropdown({
   // The anchor stays once the list has been opened, so that the list can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
+  const menu = menuModule.use();
   const value = chosenValue(itemList, initialValue);
   const close = () => setOpen(false);
   return (
@@ -49,8 +50,9 @@ export function FunDropdown({
         aria-expanded={open}
         aria-label={ariaLabel}
         data-testid={testId}
-        onPointerDown={() => void loadMenu()}
+        onPointerDown={menuModule.load}
         onClick={(event) => {
+          menuModule.load();
           setAnchor(event.currentTarget);
           setOpen(true);
         }}
@@ -67,21 +69,19 @@ export function FunDropdown({
         <span>{value}</span>
         <ArrowDropDown sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
       </ButtonBase>
-      {anchor && (
-        <Suspense fallback={null}>
-          <FunDropdownMenu
-            open={open}
-            anchor={anchor}
-            itemList={itemList}
-            value={value}
-            ariaLabel={ariaLabel}
-            onClose={close}
-            onPick={(picked) => {
-              close();
-              onChanged(picked);
-            }}
-          />
-        </Suspense>
+      {menu && anchor && (
+        <menu.default
+          open={open}
+          anchor={anchor}
+          itemList={itemList}
+          value={value}
+          ariaLabel={ariaLabel}
+          onClose={close}
+          onPick={(picked) => {
+            close();
+            onChanged(picked);
+          }}
+        />
       )}
     </>
   );

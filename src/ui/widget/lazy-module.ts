@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+
+export interface LazyModule<M> {
+  /** Starts fetching the module; a failed fetch (offline before the app was kept) is retried. */
+  load(): void;
+  /** The module once it has arrived, else undefined; the caller shows something else till then. */
+  use(): M | undefined;
+}
+
+/**
+ * A code chunk fetched on demand and shown without a Suspense fallback: React holds back the
+ * content that replaces a fallback shown moments before (by up to 300 ms, against flicker), which
+ * on the first screen is pure delay.
+ */
+export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+  const listeners = new Set<() => void>();
+  let loading: Promise<void> | undefined;
+  let loaded: M | undefined;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const snapshot = () => loaded;
+  return {
+    load() {
+      loading ??= importer().then(
+        (module) => {
+          loaded = module;
+          for (const listener of listeners) listener();
+        },
+        () => {
+          loading = undefined;
+        },
+      );
+    },
+    use: () => useSyncExternalStore(subscribe, snapshot),
+  };
+}

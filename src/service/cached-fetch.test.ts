@@ -175,6 +175,25 @@ describe('loads answered with the same body', () => {
   });
 });
 
+describe('loads that meet a fetch of their address in flight', () => {
+  it('join it when unforced, right up to its save, and send their own when forced', async () => {
+    const [forced, plain] = await Promise.all([
+      LatestMapService.getAll({ forceUpdate: true }),
+      LatestMapService.getAll(),
+    ]);
+    const soonAfter = await LatestMapService.getAll();
+    expect(server.requests).toHaveLength(1);
+    expect(plain.data).toBe(forced.data);
+    expect(soonAfter.data).toBe(forced.data);
+
+    await Promise.all([
+      LatestMapService.getAll({ forceUpdate: true }),
+      LatestMapService.getAll({ forceUpdate: true }),
+    ]);
+    expect(server.requests).toHaveLength(3);
+  });
+});
+
 describe('latest-map and comparison share one cache entry', () => {
   it('serves unforced fetches of both from the body a forced fetch saved', async () => {
     await LatestMapService.getAll({ forceUpdate: true });

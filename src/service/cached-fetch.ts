@@ -81,13 +81,18 @@ function parsed<E extends FetchedEnvelope<unknown>>(
  */
 const lastParsed = new WeakMap<object, { body: string; envelope: FetchedEnvelope<unknown> }>();
 
+/** An envelope of its own for one load, sharing the parsed data. */
+function copyOf<E extends FetchedEnvelope<unknown>>(envelope: E): E {
+  return Object.assign(Object.create(Object.getPrototypeOf(envelope) as object) as E, envelope);
+}
+
 function remember<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   body: string,
   envelope: E,
 ): E {
   lastParsed.set(member, { body, envelope });
-  return Object.assign(Object.create(Object.getPrototypeOf(envelope) as object) as E, envelope);
+  return copyOf(envelope);
 }
 
 function parsedSaved<E extends FetchedEnvelope<unknown>>(
@@ -110,6 +115,12 @@ function told<E extends FetchedEnvelope<unknown>>(
   return envelope;
 }
 
+interface Fetched<E> {
+  envelope: E;
+  /** Settles once the body and its saved-at text stand in the cache (at once when not saved). */
+  saved: Promise<unknown>;
+}
+
 /**
  * A body is saved only once it has decoded and parsed: a bad body fails the fetch and the cache
  * keeps the last good answer with its saved-at text.
@@ -117,7 +128,7 @@ function told<E extends FetchedEnvelope<unknown>>(
 async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
-): Promise<E> {
+): Promise<Fetched<E>> {
   const response = await failingAsync('transport', address, () =>
     fetch(address, { headers: member.headers }),
   );
@@ -125,7 +136,7 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
     void response.body?.cancel();
     const envelope = new member.envelope();
     envelope.errorText = errorTextOf(response.status);
-    return envelope;
+    return { envelope, saved: Promise.resolve() };
   }
   const bytes = await failingAsync('transport', address, async () => {
     return new Uint8Array(await response.arrayBuffer());
@@ -133,9 +144,50 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   const charset = member.charsetOf(response.headers.get('content-type'));
   const body = failing('bad-data', address, () => decodeBody(bytes, charset));
   const envelope = parsed(member, address, body, 'bad-data');
+  if (!member.cached) return { envelope, saved: Promise.resolve() };
+  const saved = DBFactory.saveData(address, body);
+  const savedAt = DateFactory.parseDateToString(new Date());
+  return { envelope: told(member, remember(member, body, envelope), savedAt), saved };
+}
+
+/**
+ * Network fetches of cached addresses under way, per member, until their body is saved. An
+ * unforced load that would go to the network joins the one in flight: on a phone's slow network
+ * the same list is not downloaded twice, and the load gets the answer it would have fetched.
+ */
+const inFlight = new WeakMap<object, Map<string, Promise<FetchedEnvelope<unknown>>>>();
+
+function flightsOf(member: object): Map<string, Promise<FetchedEnvelope<unknown>>> {
+  let flights = inFlight.get(member);
+  if (!flights) inFlight.set(member, (flights = new Map()));
+  return flights;
+}
+
+function fetchAndSave<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  address: string,
+): Promise<E> {
+  const fetched = fromNetwork(member, address);
+  const envelope = fetched.then((result) => result.envelope);
   if (!member.cached) return envelope;
-  void DBFactory.saveData(address, body);
-  return told(member, remember(member, body, envelope), DateFactory.parseDateToString(new Date()));
+  const flights = flightsOf(member);
+  flights.set(address, envelope);
+  void fetched
+    .then((result) => result.saved)
+    .catch(() => undefined)
+    .finally(() => {
+      if (flights.get(address) === envelope) flights.delete(address);
+    });
+  return envelope;
+}
+
+async function fromNetworkOrFlight<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  address: string,
+  forceUpdate: boolean,
+): Promise<E> {
+  const running = forceUpdate ? undefined : flightsOf(member).get(address);
+  return running ? copyOf((await running) as E) : fetchAndSave(member, address);
 }
 
 /**
@@ -152,7 +204,7 @@ export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
   const wantsNetwork =
     !member.cached || forceUpdate || !DateFactory.checkIsValid(record.uploadDate ?? '');
   const connected = await connectivity.hasConnection();
-  if (wantsNetwork && connected) return fromNetwork(member, address);
+  if (wantsNetwork && connected) return fromNetworkOrFlight(member, address, forceUpdate);
   // Offline, the saved body stands in however old; when it cannot, the missing network is why.
   const envelope = parsedSaved(
     member,

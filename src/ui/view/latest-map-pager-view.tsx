@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide, useSwiperSlide } from 'swiper/react';
@@ -83,13 +92,30 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
     [store],
   );
 
+  // The pages beside the one shown wait for its picture, so that on a slow network they do not
+  // share its bandwidth; they download as soon as it is on screen (or has failed).
+  const [firstSettled, setFirstSettled] = useState(false);
+  const neighbours = useMemo(
+    () => ({ allowed: firstSettled, settle: () => setFirstSettled(true) }),
+    [firstSettled],
+  );
+
   return (
     <>
-      <MapPages list={data.list} {...handlers} />
+      <NeighbourGate.Provider value={neighbours}>
+        <MapPages list={data.list} {...handlers} />
+      </NeighbourGate.Provider>
       <FollowChoice store={store} swiperRef={swiperRef} shownName={shownName} />
     </>
   );
 });
+
+interface Neighbours {
+  allowed: boolean;
+  settle: () => void;
+}
+
+const NeighbourGate = createContext<Neighbours>({ allowed: true, settle: () => undefined });
 
 interface MapPagesProps {
   list: readonly ApiResponseDataLatestMapItem[];
@@ -161,13 +187,19 @@ interface MapPageProps {
 function MapPage({ item, index, onZoomedChange }: MapPageProps) {
   const { isActive } = useSwiperSlide();
   const zoom = zoomModule.use();
+  const neighbours = useContext(NeighbourGate);
+  const settled = () => {
+    if (isActive) neighbours.settle();
+    loadZoomModuleWhenIdle();
+  };
   const image = (
     <NetworkImage
+      paused={!isActive && !neighbours.allowed}
+      onSettled={settled}
       src={endpoints.fileUrl(item.path)}
       alt={`Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`}
       width="100vw"
       data-testid="map-image"
-      onShown={loadZoomModuleWhenIdle}
     />
   );
   return (

@@ -8,15 +8,8 @@ import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
-import { lazyModule } from '../widget/lazy-module';
-
-// The page view and the pickers are needed only once the list has arrived. Their download
-// starts with the app, beside the list's fetch, which keeps them out of the first chunk without
-// making the maps show any later.
-const pagerModule = lazyModule(() => import('./latest-map-pager-view'));
-const dropdownModule = lazyModule(() => import('./latest-map-dropdown-view'));
-pagerModule.load();
-dropdownModule.load();
+import { LatestMapDropdownView } from './latest-map-dropdown-view';
+import { LatestMapPagerView } from './latest-map-pager-view';
 
 /**
  * What this showing of the screen knows. Plain fields on purpose: the cached answer of a plain
@@ -110,13 +103,6 @@ async function load(
 }
 
 const LatestMapContent = observer(function LatestMapContent({ store }: { store: LatestMapStore }) {
-  const pager = pagerModule.use();
-  const dropdown = dropdownModule.use();
-  // A fetch that failed (offline before the app was kept) is tried again at each rebuild.
-  useEffect(() => {
-    pagerModule.load();
-    dropdownModule.load();
-  });
   if (store.data?.list.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -124,15 +110,14 @@ const LatestMapContent = observer(function LatestMapContent({ store }: { store: 
       </Box>
     );
   }
-  if (!pager || !dropdown) return <CentredProgress />;
   return (
     <>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ErrorBoundary resetKey={store.data}>
-          <pager.LatestMapPagerView />
+          <LatestMapPagerView />
         </ErrorBoundary>
       </Box>
-      <dropdown.LatestMapDropdownView />
+      <LatestMapDropdownView />
     </>
   );
 });

@@ -1,6 +1,6 @@
 // A picture from the file host: a progress ring while it downloads, an error mark when it
 // cannot be had (a tap tries again), else the picture at the given width.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
@@ -14,8 +14,10 @@ export interface NetworkImageProps {
   width?: number | string;
   'data-testid'?: string;
   cache?: ImageCache;
-  /** Called once the picture is on screen. */
-  onShown?: () => void;
+  /** Called once the picture is on screen, or has failed to come. */
+  onSettled?: () => void;
+  /** Holds the download back (the placeholder shows) until it turns false. */
+  paused?: boolean;
 }
 
 type Showing =
@@ -38,23 +40,33 @@ export function NetworkImage({
   width = '100%',
   'data-testid': testId = 'network-image',
   cache = defaultCache,
-  onShown,
+  onSettled,
+  paused = false,
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const key = `${attempt}|${src}`;
 
+  const settled = useRef(onSettled);
   useEffect(() => {
+    settled.current = onSettled;
+  });
+
+  useEffect(() => {
+    if (paused) return undefined;
     const update = (showing: Showing): void => setLoaded({ key, showing });
     const lease = cache.acquire(src, (progress) => {
       update({ kind: 'loading', fraction: progressFraction(progress) });
     });
     lease.ready.then(
       (objectUrl) => update({ kind: 'shown', objectUrl }),
-      () => update({ kind: 'failed' }),
+      () => {
+        update({ kind: 'failed' });
+        settled.current?.();
+      },
     );
     return () => lease.release();
-  }, [cache, src, key]);
+  }, [cache, src, key, paused]);
 
   const peeked = cache.peek(src);
   const showing: Showing =
@@ -71,7 +83,7 @@ export function NetworkImage({
         alt={alt}
         data-testid={testId}
         style={{ display: 'block', width, height: 'auto' }}
-        onLoad={onShown}
+        onLoad={onSettled}
         onError={() => {
           void cache.discard(src);
           setLoaded({ key, showing: { kind: 'failed' } });

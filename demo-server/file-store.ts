@@ -69,7 +69,7 @@ export class FileStore {
   private async load(path: string, request: FileRequest): Promise<Buffer> {
     // `path` has passed the file-name patterns, so it cannot leave the cache folder.
     const onDisk = this.cacheDir
-      ? join(this.cacheDir, `v1-seed-${this.history.options.seed}`, path)
+      ? join(this.cacheDir, `v2-seed-${this.history.options.seed}`, path)
       : undefined;
     if (onDisk) {
       const saved = await readFile(onDisk).catch(() => undefined);

@@ -153,7 +153,7 @@ describe('the file cache folder', () => {
       const first = await startDemoServer({ port: 0, cacheDir: dir });
       const made = await rawRequest(first.url, target);
       await first.close();
-      const onDisk = join(dir, 'v1-seed-2026', target.slice('/files/'.length));
+      const onDisk = join(dir, 'v2-seed-2026', target.slice('/files/'.length));
       expect(await readFile(onDisk)).toEqual(made.body);
       // A restarted service serves what the folder holds instead of generating it again.
       await writeFile(onDisk, '{"kept":true}');

@@ -1,4 +1,5 @@
 import { renderAsync } from '@resvg/resvg-js';
+import { encodePalettePng } from './palette-png';
 
 const FONT_DIR = process.env['DEMO_FONT_DIR'] ?? '/usr/share/fonts/truetype/dejavu';
 
@@ -14,10 +15,10 @@ const OPTIONS = {
   logLevel: 'off' as const,
 };
 
-/** Renders an SVG document to PNG bytes, off the event loop. */
+/** Renders an SVG document (drawn on white) to indexed-colour PNG bytes. */
 export async function renderPng(svg: string): Promise<Buffer> {
   const image = await renderAsync(svg, OPTIONS);
-  return image.asPng();
+  return encodePalettePng(image.pixels, image.width, image.height);
 }
 
 export function escapeXml(text: string): string {

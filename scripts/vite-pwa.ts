@@ -6,9 +6,9 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
+import { serviceConfigFrom } from '../src/service/service-config.ts';
 import { appIcons, appleTouchIcon } from './app-icons.ts';
 
-const DEFAULT_FILE_HOST = 'http://127.0.0.1:8787/files/';
 const THEME_COLOR = '#B60B0B';
 
 /** The pdf.js worker alone is 1.2 MB; the limit leaves room for it and the larger chunks. */
@@ -124,8 +124,7 @@ export function pwa(): PluginOption[] {
       },
       integration: {
         configureOptions(viteConfig, options) {
-          const env = viteConfig.env as Record<string, string | undefined>;
-          const fileHost = env.VITE_FILE_HOST || DEFAULT_FILE_HOST;
+          const { fileHost } = serviceConfigFrom(viteConfig.env);
           options.workbox = { ...options.workbox, runtimeCaching: [reportCaching(fileHost)] };
         },
       },

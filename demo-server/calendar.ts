@@ -1,26 +1,14 @@
+import { DateFactory } from '../src/factory/date-factory';
+
 /** A calendar month, `month` 1 to 12. */
 export interface YearMonth {
   readonly year: number;
   readonly month: number;
 }
 
-export const MONTH_NAMES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-] as const;
-
+/** The month's Portuguese name, as the published maps and the app's pickers write it. */
 export function monthName(month: number): string {
-  const name = MONTH_NAMES[month - 1];
+  const name = DateFactory.getMonthByNumber(month);
   if (name === undefined) throw new RangeError(`no month ${month}`);
   return name;
 }

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports';
+import { DateFactory } from '../src/factory/date-factory';
 
 export const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
 export const fileHost = `${demoUrl}/files/`;
@@ -52,23 +53,9 @@ export function at<T>(list: readonly T[], index: number): T {
   return item;
 }
 
-export const monthNames = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
-
+/** The full Portuguese name the pickers show for a month number. */
 export function monthName(month: number): string {
-  const name = monthNames[month - 1];
+  const name = DateFactory.getMonthByNumber(month);
   if (!name) throw new Error(`no month ${month}`);
   return name;
 }

@@ -118,3 +118,33 @@ test('an image that fails shows the error mark on its own page only', async ({ p
   await expectShown(page, maps, 2);
   await expect(activePage(page).getByTestId('map-image')).toBeVisible();
 });
+
+test('a double tap zooms the map in, stops the pages turning, and a second one undoes it', async ({
+  page,
+}) => {
+  const maps = await publishedMaps();
+  await page.goto('/');
+  const image = activePage(page).getByTestId('map-image');
+  await expect(image).toBeVisible();
+  const zoomLayer = activePage(page).locator('.react-transform-component');
+  await expect(zoomLayer).toBeAttached();
+  const box = await image.boundingBox();
+  if (!box) throw new Error('the map is not on screen');
+  const doubleTap = async () => {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const scale = () =>
+    zoomLayer.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+
+  await doubleTap();
+  await expect.poll(scale).toBeGreaterThan(1.5);
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 0);
+
+  await doubleTap();
+  await expect.poll(scale).toBe(1);
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 1);
+});

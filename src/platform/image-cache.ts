@@ -79,6 +79,15 @@ export class ImageCache {
     };
   }
 
+  /**
+   * Starts bringing a picture in before any page asks for it; a page that asks later joins the
+   * download, or finds the picture ready among the recent ones.
+   */
+  prefetch(src: string): void {
+    const url = webAddress(src)?.href;
+    if (url !== undefined) void this.objectUrlFor(url).catch(() => undefined);
+  }
+
   /** Forgets a picture the browser could not decode, so the next showing downloads it again. */
   async discard(src: string): Promise<void> {
     const url = webAddress(src)?.href;

@@ -4,6 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ApiResponse } from '../../model/api/api-response';
+import { imageCache } from '../../platform/image-cache';
+import { endpoints } from '../../service/endpoints';
 import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
@@ -97,6 +99,9 @@ async function load(
     return false;
   }
   if (!envelope.data || !view.shown) return false;
+  // The first page shows the newest map: its picture need not wait for the pages to be made.
+  const newest = envelope.data.list[0];
+  if (newest) imageCache.prefetch(endpoints.fileUrl(newest.path));
   void store.setData(envelope.data);
   view.accept(envelope.lastUpdate);
   return true;

@@ -21,7 +21,8 @@ import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
 import { NetworkImage } from '../widget/network-image';
-import { loadZoomModuleWhenIdle, zoomModule } from '../widget/use-zoom-module';
+import { zoomModule } from '../widget/use-zoom-module';
+import { whenIdle } from '../widget/when-idle';
 import { centred } from '../widget/zoomable-page-layout';
 
 /**
@@ -93,10 +94,10 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
   );
 
   // The pages beside the one shown wait for its picture, so that on a slow network they do not
-  // share its bandwidth; they download as soon as it is on screen (or has failed).
+  // share its bandwidth; they download once it is on screen (or has failed) and the page is idle.
   const [firstSettled, setFirstSettled] = useState(false);
   const neighbours = useMemo(
-    () => ({ allowed: firstSettled, settle: () => setFirstSettled(true) }),
+    () => ({ allowed: firstSettled, settle: () => whenIdle(() => setFirstSettled(true)) }),
     [firstSettled],
   );
 
@@ -190,7 +191,7 @@ function MapPage({ item, index, onZoomedChange }: MapPageProps) {
   const neighbours = useContext(NeighbourGate);
   const settled = () => {
     if (isActive) neighbours.settle();
-    loadZoomModuleWhenIdle();
+    whenIdle(zoomModule.load);
   };
   const image = (
     <NetworkImage

@@ -5,8 +5,3 @@ import { lazyModule } from './lazy-module';
  * the viewer follows once the page is idle after that picture (or at the first touch).
  */
 export const zoomModule = lazyModule(() => import('./zoomable-page'));
-
-export function loadZoomModuleWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(zoomModule.load);
-  else setTimeout(zoomModule.load, 200);
-}

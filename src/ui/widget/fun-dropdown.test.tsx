@@ -19,14 +19,15 @@ describe('chosenValue', () => {
 describe('FunDropdown', () => {
   it('reports the pick and keeps showing what the caller passes back', async () => {
     const onChanged = vi.fn();
-    const { rerender } = render(
+    const years = () => (
       <FunDropdown
         itemList={['2023', '2022']}
         initialValue=""
         onChanged={onChanged}
         ariaLabel="Ano"
-      />,
+      />
     );
+    const { rerender } = render(years());
     const button = screen.getByRole('combobox', { name: 'Ano' });
     expect(button.textContent).toBe('2023');
 
@@ -38,14 +39,7 @@ describe('FunDropdown', () => {
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 
     // The caller did not take the pick: its next rebuild shows its own value again.
-    rerender(
-      <FunDropdown
-        itemList={['2023', '2022']}
-        initialValue=""
-        onChanged={onChanged}
-        ariaLabel="Ano"
-      />,
-    );
+    rerender(years());
     expect(screen.getByRole('combobox', { name: 'Ano' }).textContent).toBe('2023');
   });
 });

@@ -1,29 +1,16 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { Swiper, SwiperSlide, useSwiperSlide } from 'swiper/react';
-import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import 'swiper/css';
-import 'swiper/css/virtual';
 import { DateFactory } from '../../factory/date-factory';
 import type { ApiResponseDataLatestMapItem } from '../../model/api/data/api-response-data-latest-map-item';
-import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
-import { NetworkImage } from '../widget/network-image';
-import { zoomModule } from '../widget/use-zoom-module';
+import { lazyModule } from '../widget/lazy-module';
 import { whenIdle } from '../widget/when-idle';
-import { centred } from '../widget/zoomable-page-layout';
+import { MapPage, NeighbourGate } from './map-page';
+
+const pagesModule = lazyModule(() => import('./latest-map-pages'));
 
 /**
  * The identity of a map's page. A map without a name (or with an empty one) is known by its
@@ -69,6 +56,9 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
   const shownName = useRef('');
   const data = store.data;
   if (!data) throw new Error('LatestMapPagerView: LatestMapStore has no data to show');
+  const pages = pagesModule.use();
+  // Set once the page view exists, so that a choice made before it came is followed then.
+  const [pagesReady, setPagesReady] = useState(false);
 
   // Stable across the choice's changes, so that a swipe's own store writes do not rebuild the
   // page view in the middle of its move (which would cut the move short).
@@ -76,6 +66,7 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
     () => ({
       onSwiper: (swiper: SwiperInstance) => {
         swiperRef.current = swiper;
+        setPagesReady(true);
       },
       showPage: (swiper: SwiperInstance) => {
         const item = store.data?.list[swiper.activeIndex];
@@ -101,48 +92,36 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
     [firstSettled],
   );
 
+  const newest = data.list[0];
   return (
     <>
       <NeighbourGate.Provider value={neighbours}>
-        <MapPages list={data.list} {...handlers} />
+        {pages ? (
+          <pages.MapPages list={data.list} {...handlers} />
+        ) : newest ? (
+          // Until the page view has come, its first page alone: the newest map.
+          <Box
+            data-testid="latest-map-pager"
+            sx={{ width: 1, height: 1 }}
+            onTouchStart={pagesModule.load}
+          >
+            <MapPage
+              item={newest}
+              index={0}
+              isActive
+              onZoomedChange={handlers.setZoomed}
+              onSettled={() => whenIdle(pagesModule.load)}
+            />
+          </Box>
+        ) : null}
       </NeighbourGate.Provider>
-      <FollowChoice store={store} swiperRef={swiperRef} shownName={shownName} />
+      <FollowChoice
+        store={store}
+        swiperRef={swiperRef}
+        shownName={shownName}
+        pagesReady={pagesReady}
+      />
     </>
-  );
-});
-
-interface Neighbours {
-  allowed: boolean;
-  settle: () => void;
-}
-
-const NeighbourGate = createContext<Neighbours>({ allowed: true, settle: () => undefined });
-
-interface MapPagesProps {
-  list: readonly ApiResponseDataLatestMapItem[];
-  onSwiper: (swiper: SwiperInstance) => void;
-  showPage: (swiper: SwiperInstance) => void;
-  setZoomed: (zoomed: boolean) => void;
-}
-
-const MapPages = memo(function MapPages({ list, onSwiper, showPage, setZoomed }: MapPagesProps) {
-  return (
-    <Swiper
-      dir="rtl"
-      data-testid="latest-map-pager"
-      modules={[Virtual]}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-      slidesPerView={1}
-      onSwiper={onSwiper}
-      onSlideChange={showPage}
-      style={{ width: '100%', height: '100%' }}
-    >
-      {list.map((item, index) => (
-        <SwiperSlide key={index} virtualIndex={index}>
-          <MapPage item={item} index={index} onZoomedChange={setZoomed} />
-        </SwiperSlide>
-      ))}
-    </Swiper>
   );
 });
 
@@ -150,6 +129,8 @@ interface FollowChoiceProps {
   store: LatestMapStore;
   swiperRef: RefObject<SwiperInstance | null>;
   shownName: RefObject<string>;
+  /** Only redraws this when the page view arrives. */
+  pagesReady: boolean;
 }
 
 /**
@@ -165,58 +146,16 @@ const FollowChoice = observer(function FollowChoice({
   const { itemSelected, yearSelected, monthSelected } = store;
   const list = store.data?.list;
   useEffect(() => {
-    const swiper = swiperRef.current;
-    if (!swiper || !list) return;
+    if (!list) return;
     if (shownName.current === '') {
       if (itemSelected) shownName.current = pageName(itemSelected);
       return;
     }
+    const swiper = swiperRef.current;
+    if (!swiper) return;
     if (!itemSelected || shownName.current !== pageName(itemSelected)) {
       animateTo(swiper, pageOfChoice(list, yearSelected, monthSelected));
     }
   });
   return null;
 });
-
-interface MapPageProps {
-  item: ApiResponseDataLatestMapItem;
-  index: number;
-  onZoomedChange: (zoomed: boolean) => void;
-}
-
-/** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
-function MapPage({ item, index, onZoomedChange }: MapPageProps) {
-  const { isActive } = useSwiperSlide();
-  const zoom = zoomModule.use();
-  const neighbours = useContext(NeighbourGate);
-  const settled = () => {
-    if (isActive) neighbours.settle();
-    whenIdle(zoomModule.load);
-  };
-  const image = (
-    <NetworkImage
-      paused={!isActive && !neighbours.allowed}
-      onSettled={settled}
-      src={endpoints.fileUrl(item.path)}
-      alt={`Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`}
-      width="100vw"
-      data-testid="map-image"
-    />
-  );
-  return (
-    <Box
-      data-testid={`map-page-${index}`}
-      dir="ltr"
-      sx={{ width: 1, height: 1 }}
-      onTouchStart={zoomModule.load}
-    >
-      {zoom ? (
-        <zoom.ZoomablePage isActive={isActive} onZoomedChange={onZoomedChange}>
-          {image}
-        </zoom.ZoomablePage>
-      ) : (
-        <Box sx={{ ...centred, height: 1 }}>{image}</Box>
-      )}
-    </Box>
-  );
-}

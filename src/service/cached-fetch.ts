@@ -200,11 +200,16 @@ export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
   address: string,
   forceUpdate: boolean,
 ): Promise<E> {
+  const connected = connectivity.hasConnection();
+  // A forced fetch with a connection never uses the saved body: it need not wait for the cache
+  // to open, which on a phone's first start is a noticeable moment.
+  if ((forceUpdate || !member.cached) && (await connected)) {
+    return fromNetworkOrFlight(member, address, forceUpdate);
+  }
   const record = await member.readRecord(address);
   const wantsNetwork =
     !member.cached || forceUpdate || !DateFactory.checkIsValid(record.uploadDate ?? '');
-  const connected = await connectivity.hasConnection();
-  if (wantsNetwork && connected) return fromNetworkOrFlight(member, address, forceUpdate);
+  if (wantsNetwork && (await connected)) return fromNetworkOrFlight(member, address, forceUpdate);
   // Offline, the saved body stands in however old; when it cannot, the missing network is why.
   const envelope = parsedSaved(
     member,

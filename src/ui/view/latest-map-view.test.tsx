@@ -84,6 +84,22 @@ it.each([
   expect(progress()).toBeNull();
 });
 
+it('shows the cached maps that arrive after a forced load that failed first', async () => {
+  const cached = fiveMaps();
+  let answerPlain: (envelope: ApiResponse) => void = () => undefined;
+  const plain = new Promise<ApiResponse>((resolve) => (answerPlain = resolve));
+  getAll.mockImplementation(({ forceUpdate } = {}) =>
+    forceUpdate ? Promise.reject(new Error('status 500')) : plain,
+  );
+  showScreen();
+  await act(async () => undefined);
+  expect(progress()).not.toBeNull();
+
+  await act(async () => answerPlain(envelopeOf(cached, 'Última atualização: agora')));
+  expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
+  expect(progress()).toBeNull();
+});
+
 it('says so when no map is published', async () => {
   const answerForced = holdForcedLoad(async () => envelopeOf(new ApiResponseData([])));
   showScreen();

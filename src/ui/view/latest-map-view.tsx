@@ -21,6 +21,7 @@ class LatestMapViewState {
   loaded = false;
   lastUpdate: string | undefined = undefined;
   shown = true;
+  forcedEnded = false;
 
   setShown(shown: boolean): void {
     this.shown = shown;
@@ -48,13 +49,18 @@ export function LatestMapView() {
   // plain load recorded meanwhile is shown, rather than a progress indicator that never ends.
   useEffect(() => {
     void load(store, view, true).then(() => {
+      view.forcedEnded = true;
       if (view.loaded && view.shown) rebuild();
     });
   }, [store, view]);
 
-  // On every build: the cache usually answers this one at once.
+  // On every build: the cache usually answers this one at once. Its answer is recorded without a
+  // redraw, unless the forced load has already ended without one and the screen still waits.
+  const drawnLoaded = view.loaded;
   useEffect(() => {
-    void load(store, view, false);
+    void load(store, view, false).then((applied) => {
+      if (applied && !drawnLoaded && view.forcedEnded && view.shown) rebuild();
+    });
   });
 
   if (!view.loaded) return <CentredProgress />;

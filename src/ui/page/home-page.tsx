@@ -74,8 +74,10 @@ export const HomePage = observer(function HomePage() {
   const openReports = () => {
     const paths = reportsOfChoice(latestMapStore);
     if (paths.length === 0) return;
-    pdfViewModule.load();
     setReports((stack) => [...stack, ...paths]);
+    // Without the viewer's code (offline before the app was kept) the reports close again, so
+    // that no progress view is left over the page with no way back.
+    pdfViewModule.load().catch(() => setReports((stack) => stack.slice(0, -paths.length)));
   };
 
   const menuView = menuViewModule.use();

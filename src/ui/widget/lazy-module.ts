@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
 export interface LazyModule<M> {
-  /** Starts fetching the module; a failed fetch (offline before the app was kept) is retried. */
-  load(): void;
+  /**
+   * Starts fetching the module, and tells when it is in; a failed fetch (offline before the app
+   * was kept) rejects and is tried again at the next call.
+   */
+  load(): Promise<void>;
   /** The module once it has arrived, else undefined; the caller shows something else till then. */
   use(): M | undefined;
 }
@@ -23,15 +26,21 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   const snapshot = () => loaded;
   return {
     load() {
-      loading ??= importer().then(
-        (module) => {
-          loaded = module;
-          for (const listener of listeners) listener();
-        },
-        () => {
-          loading = undefined;
-        },
-      );
+      if (!loading) {
+        loading = importer().then(
+          (module) => {
+            loaded = module;
+            for (const listener of listeners) listener();
+          },
+          (error: unknown) => {
+            loading = undefined;
+            throw error;
+          },
+        );
+        // Most callers only start the fetch; a failure is theirs to hear only if they listen.
+        loading.catch(() => undefined);
+      }
+      return loading;
     },
     use: () => useSyncExternalStore(subscribe, snapshot),
   };

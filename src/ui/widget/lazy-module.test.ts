@@ -1,0 +1,21 @@
+// @vitest-environment jsdom
+import { expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { lazyModule } from './lazy-module';
+
+it('tries a failed fetch again, and redraws its users once the module is in', async () => {
+  let attempts = 0;
+  const module = lazyModule(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('offline');
+    return { answer: 42 };
+  });
+  await expect(module.load()).rejects.toThrow('offline');
+  const { result } = renderHook(() => module.use());
+  expect(result.current).toBeUndefined();
+
+  await act(() => module.load());
+  expect(result.current).toEqual({ answer: 42 });
+  await module.load();
+  expect(attempts).toBe(2);
+});

@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawRequest } from './raw-request';
 import { startDemoServer, type DemoServer } from './server';
@@ -20,14 +20,24 @@ const get = (target: string, headers?: Record<string, string>) =>
   rawRequest(server.url, target, { headers: headers ?? {} });
 
 describe('transport', () => {
-  it('gzips JSON for clients that take it, with the length of what is sent', async () => {
-    const plain = await get('/rpc/v1/change_maps');
-    const zipped = await get('/rpc/v1/change_maps', { 'Accept-Encoding': 'br, gzip;q=0.8' });
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
-    expect(gunzipSync(zipped.body)).toEqual(plain.body);
-    const refused = await get('/rpc/v1/change_maps', { 'Accept-Encoding': 'gzip;q=0' });
+  it.each([
+    ['br, gzip;q=0.8', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])(
+    'compresses JSON for a client that takes "%s" as %s, with the length of what is sent',
+    async (accepted, coding, decompress) => {
+      const plain = await get('/rpc/v1/change_maps');
+      const packed = await get('/rpc/v1/change_maps', { 'Accept-Encoding': accepted });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe(coding);
+      expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+      expect(decompress(packed.body)).toEqual(plain.body);
+    },
+  );
+
+  it('sends JSON as it is to a client that refuses every coding', async () => {
+    const refused = await get('/rpc/v1/change_maps', { 'Accept-Encoding': 'br;q=0, gzip;q=0' });
     expect(refused.headers['content-encoding']).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Fault } from './faults';
 import type { JsonValue } from './json-value';
 
@@ -19,8 +19,9 @@ export interface Reply {
   readonly headers?: Readonly<Record<string, string>>;
   /** The body with one member of the wrong type, for the wrong-type fault. */
   readonly mistyped?: () => Buffer;
-  /** The gzipped body, kept across requests by replies that are reused. */
+  /** The compressed bodies, kept across requests by replies that are reused. */
   gzipped?: Buffer;
+  brotli?: Buffer;
 }
 
 const encodeJson = (value: JsonValue): Buffer => Buffer.from(JSON.stringify(value), 'utf8');
@@ -80,13 +81,32 @@ function withInvalidByte(body: Buffer): Buffer {
   return Buffer.concat([body.subarray(0, cut), Buffer.from([0xff]), body.subarray(cut)]);
 }
 
-function acceptsGzip(header: string | undefined): boolean {
+function accepts(header: string | undefined, wanted: 'br' | 'gzip'): boolean {
   return (header ?? '').split(',').some((part) => {
     const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding !== 'gzip' && coding !== '*') return false;
+    if (coding !== wanted && coding !== '*') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
   });
+}
+
+const brotli = (body: Buffer): Buffer =>
+  brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } });
+
+/** Brotli where the client takes it (a fifth smaller than gzip on the map list), else gzip. */
+function compressed(
+  reply: Reply,
+  body: Buffer,
+  altered: boolean,
+  header: string | undefined,
+): [Buffer, string] | undefined {
+  if (accepts(header, 'br')) {
+    return [altered ? brotli(body) : (reply.brotli ??= brotli(body)), 'br'];
+  }
+  if (accepts(header, 'gzip')) {
+    return [altered ? gzipSync(body) : (reply.gzipped ??= gzipSync(body)), 'gzip'];
+  }
+  return undefined;
 }
 
 /** CORS for any origin that asks: the data are public and the app may be served from anywhere. */
@@ -133,10 +153,8 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, fa
   } else {
     headers['Cache-Control'] = 'no-cache';
     headers['Vary'] = 'Accept-Encoding, Origin';
-    if (acceptsGzip(req.headers['accept-encoding'])) {
-      body = altered ? gzipSync(body) : (reply.gzipped ??= gzipSync(body));
-      headers['Content-Encoding'] = 'gzip';
-    }
+    const encoded = compressed(reply, body, altered, req.headers['accept-encoding']);
+    if (encoded) [body, headers['Content-Encoding']] = encoded;
   }
   if (status !== 304) headers['Content-Length'] = String(body.length);
   res.writeHead(status, headers);

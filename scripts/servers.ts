@@ -17,7 +17,7 @@ function spawnNode(args: string[], quiet: boolean): ChildProcess {
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
   child.on('exit', (code, signal) => {
-    // Stopped by us (SIGTERM, which vite turns into the code 143) is the normal end.
+    // Stopped by us (SIGTERM, which a server may report as the code 143) is the normal end.
     if (code && code !== 143 && signal === null) {
       console.error(`${args[1] ?? args[0]} exited with ${code}`);
     }
@@ -40,15 +40,7 @@ export async function startServers({ quiet = false, faults = false } = {}): Prom
     quiet,
   );
   const app = spawnNode(
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(APP_PORT),
-      '--strictPort',
-    ],
+    ['node_modules/tsx/dist/cli.mjs', 'scripts/serve-app.ts', '--port', String(APP_PORT)],
     quiet,
   );
   const stop = () => {

@@ -8,6 +8,7 @@ import { LatestMapStore } from '../../state/latest-map-store';
 import { useStore } from '../../state/store-registry';
 import { lazyModule } from '../widget/lazy-module';
 import { whenIdle } from '../widget/when-idle';
+import { isOfChoice } from './map-choice';
 import { MapPage, NeighbourGate } from './map-page';
 
 const pagesModule = lazyModule(() => import('./latest-map-pages'));
@@ -26,11 +27,7 @@ export function pageOfChoice(
   yearSelected: string,
   monthSelected: string,
 ): number {
-  const index = list.findIndex(
-    (item) =>
-      String(item.year) === yearSelected &&
-      DateFactory.getMonthByNumber(item.month) === monthSelected,
-  );
+  const index = list.findIndex((item) => isOfChoice(item, yearSelected, monthSelected));
   return index >= 0 ? index : list.length - 1;
 }
 

@@ -4,24 +4,9 @@ import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl } from '../scripts/servers';
+import { noteFirstMap } from './first-map';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
-
-/** Notes in the page the moment the first map picture has been drawn. */
-function watchFirstMap(): void {
-  const record = window as unknown as { __firstMapAt?: number };
-  // A load event does not bubble, but the document sees it on its way down.
-  document.addEventListener(
-    'load',
-    (event) => {
-      const target = event.target as Element;
-      if (target.matches?.('img[data-testid="map-image"]')) {
-        record.__firstMapAt ??= performance.now();
-      }
-    },
-    true,
-  );
-}
 
 async function firstScreenScripts(): Promise<Map<string, Buffer>> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -34,16 +19,16 @@ async function firstScreenScripts(): Promise<Map<string, Buffer>> {
         bodies.set(url, response.body());
       }
     });
-    await page.addInitScript(watchFirstMap);
+    await page.addInitScript(noteFirstMap);
     await page.goto(appUrl);
-    await page.waitForFunction(() => '__firstMapAt' in window, null, {
+    await page.waitForFunction(() => window.__firstMapMs !== undefined, null, {
       timeout: 30_000,
     });
     await page.waitForLoadState('networkidle');
     // Scripts asked for before the first map was drawn; what comes after (the zoom viewer,
     // the drawer) is not part of the first screen.
     const asked = await page.evaluate(() => {
-      const shownAt = (window as unknown as { __firstMapAt: number }).__firstMapAt;
+      const shownAt = window.__firstMapMs ?? 0;
       return performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < shownAt)

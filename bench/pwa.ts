@@ -7,33 +7,13 @@ import {
   waitForServiceWorkerControl,
 } from '../scripts/pwa-probe';
 import { appUrl } from '../scripts/servers';
+import { noteFirstMap } from './first-map';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const INSTALLABILITY_WAIT_MS = 10_000;
-
-declare global {
-  interface Window {
-    __firstMapMs?: number;
-  }
-}
-
-/** Notes, in the page's own clock (0 = navigation start), the frame after the first map image loads. */
-function noteFirstMap(): void {
-  document.addEventListener(
-    'load',
-    (event) => {
-      const target = event.target;
-      if (!(target instanceof HTMLImageElement) || target.dataset.testid !== 'map-image') return;
-      requestAnimationFrame(() => {
-        window.__firstMapMs ??= performance.now();
-      });
-    },
-    true,
-  );
-}
 
 /** Chromium may take a moment to read the manifest; installable means no errors within the wait. */
 async function isInstallable(page: Page): Promise<boolean> {

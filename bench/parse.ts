@@ -34,8 +34,8 @@ function latestMapItem(random: () => number, index: number): object {
   const mes = 12 - (index % 12);
   return {
     id,
-    nome: `Monitor de Secas - ${pad(mes)}/${ano}`,
-    path: `mapas/${ano}/${pad(mes)}/drought/mapa_monitor_${ano}_${pad(mes)}.png`,
+    nome: `Estiara - ${pad(mes)}/${ano}`,
+    path: `mapas/${ano}/${pad(mes)}/estiara_${ano}${pad(mes)}.png`,
     versao: '1.0',
     data_criacao: `${ano}-${pad(mes)}-15T13:22:41.000-03:00`,
     ano,
@@ -60,7 +60,7 @@ function latestMapItem(random: () => number, index: number): object {
     relatorio: [
       { id, path: `relatorios/${ano}/${pad(mes)}/sintese_${ano}_${pad(mes)}.pdf`, mapa_id: id },
     ],
-    shape: [{ id, path: `shapes/${ano}/${pad(mes)}/monitor.zip`, versao: null, mapa_id: id }],
+    shape: [{ id, path: `shapes/${ano}/${pad(mes)}/estiara_${ano}${pad(mes)}.zip`, versao: null, mapa_id: id }],
   };
 }
 

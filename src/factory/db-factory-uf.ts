@@ -1,8 +1,14 @@
 import { JsonResponseUf } from '../model/json-response-uf';
+import { keyValueStore } from '../platform/key-value-store';
+import { uploadKey } from './db-factory';
 
 export class DBFactoryUf {
-  /** Reads nothing: the state list is never cached. */
-  static getJson(key: string): Promise<JsonResponseUf> {
-    return Promise.resolve(new JsonResponseUf(key));
+  /**
+   * The last good state list saved under the address. The list is always asked of the network
+   * while there is a connection; the saved one stands in offline or when that request fails.
+   */
+  static async getJson(key: string): Promise<JsonResponseUf> {
+    const store = await keyValueStore();
+    return new JsonResponseUf(store.get(key) ?? '', store.get(uploadKey(key)) ?? '');
   }
 }

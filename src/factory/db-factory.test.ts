@@ -56,14 +56,18 @@ describe.each(readers)('%s.getJson', (_, getJson) => {
 });
 
 describe('DBFactory.saveData', () => {
-  it('writes the saved-at text only after the body was stored', async () => {
+  it('shows the body and its saved-at text to the next read in the same step', async () => {
+    await DBFactory.saveData(address, 'antigo');
+    vi.setSystemTime(new Date(2024, 2, 6, 8, 0, 0));
     const store = await keyValueStore();
-    const set = vi.spyOn(store, 'set');
-    await DBFactory.saveData(address, 'corpo');
-    expect(set.mock.calls).toEqual([
-      [address, 'corpo'],
-      [`${address}.upload`, '2024-03-05 14:07:09'],
+    const saving = DBFactory.saveData(address, 'corpo');
+    await Promise.resolve();
+    // Before storage has answered, the new body stands beside its own age, not the old one's.
+    expect([store.get(address), store.get(`${address}.upload`)]).toEqual([
+      'corpo',
+      '2024-03-06 08:00:00',
     ]);
+    expect(await saving).toBe(true);
   });
 
   it('gives false and keeps the previous body and saved-at text when storage refuses', async () => {
@@ -82,8 +86,12 @@ describe('DBFactory.saveData', () => {
 });
 
 describe('DBFactoryUf.getJson', () => {
-  it('gives the address as the body and reads nothing', async () => {
+  it('gives the last good state list saved under the address, or empty texts', async () => {
+    expect(await DBFactoryUf.getJson(address)).toEqual({ body: '', uploadDate: '' });
     await DBFactory.saveData(address, '{"data":{}}');
-    expect(await DBFactoryUf.getJson(address)).toEqual({ body: address });
+    expect(await DBFactoryUf.getJson(address)).toEqual({
+      body: '{"data":{}}',
+      uploadDate: '2024-03-05 14:07:09',
+    });
   });
 });

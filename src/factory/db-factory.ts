@@ -9,15 +9,17 @@ export function uploadKey(key: string): string {
 
 export class DBFactory {
   /**
-   * Stores `value` under `key`, then its saved-at text beside it without waiting. Gives whether
-   * the value itself was stored; a refused write leaves the previous body and saved-at text.
+   * Stores `value` under `key` with its saved-at text beside it, in one write: both show to the
+   * next read at once, so a fresh body never stands beside the age of the one before, and a
+   * refused write takes both back. Gives whether they were stored.
    */
-  static async saveData(key: string, value: string): Promise<boolean> {
+  static async saveData(key: string, value: string, savedAt = new Date()): Promise<boolean> {
     const store = await keyValueStore();
-    const savedAt = DateFactory.parseDateToString(new Date());
-    const stored = await store.set(key, value);
-    if (stored) void store.set(uploadKey(key), savedAt);
-    return stored;
+    const savedAtText = DateFactory.parseDateToString(savedAt);
+    return store.setAll([
+      [key, value],
+      [uploadKey(key), savedAtText],
+    ]);
   }
 
   static async getJson(key: string): Promise<JsonResponse> {

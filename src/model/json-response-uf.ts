@@ -1,7 +1,7 @@
-/**
- * The state list is never saved: this record's body is the address itself, which is not JSON, so
- * an offline state-list fetch fails when it tries to read it.
- */
+/** The last good state list and its saved-at text, either of them the empty text when missing. */
 export class JsonResponseUf {
-  constructor(public body: string) {}
+  constructor(
+    public body = '',
+    public uploadDate = '',
+  ) {}
 }

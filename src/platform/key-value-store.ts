@@ -6,6 +6,11 @@ export interface KeyValueStore {
   get(key: string): string | undefined;
   /** Gives true once the value is stored for good, false when storage refused it; never rejects. */
   set(key: string, value: string): Promise<boolean>;
+  /**
+   * Writes several entries in one step: all of them show to reads at once, and all are stored or
+   * none (a refusal takes every one of them back to its previous value).
+   */
+  setAll(entries: readonly (readonly [string, string])[]): Promise<boolean>;
   /** Resolves when every write started so far has been answered. */
   settled(): Promise<void>;
 }
@@ -37,14 +42,17 @@ async function loadEntries(db: IDBDatabase): Promise<Map<string, string>> {
   return entries;
 }
 
-function persist(db: IDBDatabase, key: string, value: string): Promise<boolean> {
+type Entries = readonly (readonly [string, string])[];
+
+function persist(db: IDBDatabase, entries: Entries): Promise<boolean> {
   return new Promise((resolve) => {
     try {
       const transaction = db.transaction(storeName, 'readwrite');
       transaction.oncomplete = () => resolve(true);
       // A quota overrun aborts the transaction; the error event comes first and bubbles here.
       transaction.onabort = () => resolve(false);
-      transaction.objectStore(storeName).put(value, key);
+      const store = transaction.objectStore(storeName);
+      for (const [key, value] of entries) store.put(value, key);
     } catch {
       // A closed database or a refused put throws before any event.
       resolve(false);
@@ -62,7 +70,7 @@ class MirroredStore implements KeyValueStore {
 
   constructor(
     private readonly confirmed: Map<string, string>,
-    private readonly write: (key: string, value: string) => Promise<boolean>,
+    private readonly write: (entries: Entries) => Promise<boolean>,
   ) {}
 
   get(key: string): string | undefined {
@@ -70,13 +78,19 @@ class MirroredStore implements KeyValueStore {
   }
 
   set(key: string, value: string): Promise<boolean> {
-    const write = this.write(key, value).then((stored) => {
-      if (stored) this.confirmed.set(key, value);
-      if (this.pending.get(key)?.write === write) this.pending.delete(key);
+    return this.setAll([[key, value]]);
+  }
+
+  setAll(entries: Entries): Promise<boolean> {
+    const write = this.write(entries).then((stored) => {
+      for (const [key, value] of entries) {
+        if (stored) this.confirmed.set(key, value);
+        if (this.pending.get(key)?.write === write) this.pending.delete(key);
+      }
       this.inFlight.delete(write);
       return stored;
     });
-    this.pending.set(key, { value, write });
+    for (const [key, value] of entries) this.pending.set(key, { value, write });
     this.inFlight.add(write);
     return write;
   }
@@ -96,7 +110,7 @@ export async function openKeyValueStore(factory: IDBFactory | undefined): Promis
     const db = await openDatabase(factory);
     // Let a newer version of the app upgrade the database instead of being blocked by this tab.
     db.onversionchange = () => db.close();
-    return new MirroredStore(await loadEntries(db), (key, value) => persist(db, key, value));
+    return new MirroredStore(await loadEntries(db), (entries) => persist(db, entries));
   } catch {
     return new MirroredStore(new Map(), () => Promise.resolve(false));
   }

@@ -3,17 +3,18 @@ import { ApiResponseUf } from '../model/api/api-response-uf';
 import { cachedFetch, type FetchMember } from './cached-fetch';
 import { endpoints } from './endpoints';
 
+// Asked of the network on every load with a connection; each good list is saved, and the last
+// one stands in offline or when the request fails, so the tables seen once still open.
 const stateList: FetchMember<ApiResponseUf> = {
   readRecord: (address) => DBFactoryUf.getJson(address),
-  cached: false,
+  policy: 'network-first',
   headers: { 'Content-Type': 'application/json' },
   charsetOf: () => 'UTF-8',
   envelope: ApiResponseUf,
 };
 
 export class BaseServiceUf {
-  /** Never cached: always asks the network, and fails without a connection. */
   static request(): Promise<ApiResponseUf> {
-    return cachedFetch(stateList, endpoints.stateList(), true);
+    return cachedFetch(stateList, endpoints.stateList(), false);
   }
 }

@@ -8,6 +8,8 @@ import { keyValueStore, openKeyValueStore, setKeyValueStore } from '../platform/
 import { ComparisonMapService } from './comparison-map-service';
 import { endpoints, setServiceConfig } from './endpoints';
 import { FetchError } from './fetch-error';
+import { ChangeMapsService } from './change-maps-service';
+import { requestLimits } from './http-transport';
 import { startTestServer } from './http-test-server';
 import { LatestMapService } from './latest-map-service';
 import { TabularesMapService } from './tabulares-map-service';
@@ -19,7 +21,7 @@ function mapItem(year: number, nome: string) {
   return {
     id: year,
     nome,
-    path: `mapas/${year}-03.png`,
+    path: `mapas/${year}/03/estiara_${year}03.png`,
     versao: null,
     data_criacao: '2024-04-01',
     ano: year,
@@ -28,12 +30,12 @@ function mapItem(year: number, nome: string) {
     sumario: '',
     area: [],
     descricao: [],
-    relatorio: [{ id: 1, path: `relatorios/${year}-03.pdf`, mapa_id: year }],
+    relatorio: [{ id: 1, path: `relatorios/${year}/03/sintese_${year}03.pdf`, mapa_id: year }],
     shape: [],
   };
 }
 
-const latestMapBody = (year: number, nome = 'Monitor') =>
+const latestMapBody = (year: number, nome = `Estiara - 03/${year}`) =>
   JSON.stringify({ data: { list: [mapItem(year, nome)] }, meta: {} });
 
 const tabularBody = (area: number) =>
@@ -82,6 +84,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  requestLimits.timeLimitMs = 10_000;
   vi.restoreAllMocks();
   setKeyValueStore(undefined);
   setConnectivity(undefined);
@@ -200,7 +203,7 @@ describe('latest-map and comparison share one cache entry', () => {
     await savesSettled();
     const comparison = await ComparisonMapService.getAll();
     expect(comparison.data?.list.map((item) => [item.year, item.name])).toEqual([
-      [2024, 'Monitor'],
+      [2024, 'Estiara - 03/2024'],
     ]);
     expect(await latestYears()).toEqual([2024]);
     expect(server.requests).toHaveLength(1);
@@ -230,9 +233,9 @@ describe('tabular fetch', () => {
 describe('state-list fetch', () => {
   const ufBody = JSON.stringify({ data: { list: [{ geocod: '23', id: '6', nome: 'Ceará' }] } });
 
-  it('always asks, with the JSON content type, decodes UTF-8 whatever the header says and saves nothing', async () => {
+  it('always asks, with the JSON content type, and decodes UTF-8 whatever the header says', async () => {
     server.respond({ contentType: 'application/json; charset=iso-8859-1', body: ufBody });
-    const first = await UfMapService.getAll();
+    await UfMapService.getAll();
     const second = await UfMapService.getAll();
     expect(server.requests).toHaveLength(2);
     expect(server.requests[0]).toMatchObject({
@@ -240,14 +243,63 @@ describe('state-list fetch', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(second.data?.list).toEqual([{ geocod: '23', nome: 'Ceará' }]);
-    expect(first.lastUpdate).toBeUndefined();
-    expect(DBFactory.saveData).not.toHaveBeenCalled();
   });
 
-  it('fails without a connection', async () => {
+  it('answers with the last good list offline and after a failed request, and fails with none', async () => {
     online = false;
     await expect(UfMapService.getAll()).rejects.toMatchObject({ kind: 'no-connection' });
     expect(server.requests).toHaveLength(0);
+
+    online = true;
+    server.respond({ contentType: json, body: ufBody });
+    await UfMapService.getAll();
+    await savesSettled();
+    for (const fault of [{ status: 500 }, { hang: true }, { body: '{"data":' }]) {
+      requestLimits.timeLimitMs = 200;
+      server.respond({ contentType: json, body: '', ...fault });
+      const envelope = await UfMapService.getAll();
+      expect(envelope.data?.list).toEqual([{ geocod: '23', nome: 'Ceará' }]);
+      expect(envelope.failure).toBeInstanceOf(FetchError);
+    }
+    online = false;
+    expect((await UfMapService.getAll()).data?.list).toHaveLength(1);
+  });
+});
+
+describe('change-maps fetch', () => {
+  const listBody = (paths: string[]) => JSON.stringify({ file: JSON.stringify(paths) });
+  const march = 'alteracoes/2024/03/drought_change_1m.png';
+
+  it('asks the network on every connected load, saves each good list and uses it offline', async () => {
+    server.respond({ contentType: json, body: listBody([march]) });
+    const first = await ChangeMapsService.getAll();
+    await savesSettled();
+    await ChangeMapsService.getAll();
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/rpc/v1/change_maps',
+      '/rpc/v1/change_maps',
+    ]);
+    expect(first.data?.map((image) => image.yearMonth)).toEqual(['2024-03']);
+
+    online = false;
+    const offline = await ChangeMapsService.getAll();
+    expect(offline.data?.map((image) => image.imageUrl)).toEqual([march]);
+    expect(offline.failure).toMatchObject({ kind: 'no-connection' });
+  });
+
+  it('keeps the last good list when a path has no year-month, and fails with nothing saved', async () => {
+    server.respond({ contentType: json, body: listBody(['alteracoes/sem-data.png']) });
+    await expect(ChangeMapsService.getAll()).rejects.toMatchObject({ kind: 'bad-data' });
+    server.respond({ status: 500, contentType: json, body: '' });
+    expect((await ChangeMapsService.getAll()).data).toBeUndefined();
+
+    server.respond({ contentType: json, body: listBody([march]) });
+    await ChangeMapsService.getAll();
+    await savesSettled();
+    server.respond({ contentType: json, body: listBody(['alteracoes/sem-data.png']) });
+    const envelope = await ChangeMapsService.getAll();
+    expect(envelope.data?.map((image) => image.imageUrl)).toEqual([march]);
+    expect(envelope.failure).toMatchObject({ kind: 'bad-data' });
   });
 });
 
@@ -294,24 +346,28 @@ describe('a body that does not decode or parse', () => {
       json,
       latestMapBody(2024).replace('"final":true', '"final":"true"'),
     ],
-  ])('%s fails the fetch and keeps the last good answer', async (_, contentType, body) => {
-    const address = endpoints.latestMapList();
-    const savedAt = await saveAged(address, latestMapBody(2020), 1);
-    server.respond({ contentType, body });
+  ])(
+    '%s never replaces the last good answer, which stands in for it',
+    async (_, contentType, body) => {
+      const address = endpoints.latestMapList();
+      server.respond({ contentType, body });
+      const failure = LatestMapService.getAll({ forceUpdate: true });
+      await expect(failure).rejects.toBeInstanceOf(FetchError);
+      await expect(failure).rejects.toMatchObject({ kind: 'bad-data', address });
 
-    const failure = LatestMapService.getAll({ forceUpdate: true });
-    await expect(failure).rejects.toBeInstanceOf(FetchError);
-    await expect(failure).rejects.toMatchObject({ kind: 'bad-data', address });
-    await savesSettled();
-
-    expect(DBFactory.saveData).not.toHaveBeenCalled();
-    expect(await DBFactory.getJson(address)).toEqual({
-      body: latestMapBody(2020),
-      uploadDate: savedAt,
-    });
-    expect(await latestYears()).toEqual([2020]);
-    expect(server.requests).toHaveLength(1);
-  });
+      const savedAt = await saveAged(address, latestMapBody(2020), 1);
+      const envelope = await LatestMapService.getAll({ forceUpdate: true });
+      await savesSettled();
+      expect(envelope.data?.list.map((item) => item.year)).toEqual([2020]);
+      expect(envelope.failure).toMatchObject({ kind: 'bad-data', address });
+      expect(DBFactory.saveData).not.toHaveBeenCalled();
+      expect(await DBFactory.getJson(address)).toEqual({
+        body: latestMapBody(2020),
+        uploadDate: savedAt,
+      });
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 });
 
 describe('HTTP and transport failures', () => {
@@ -331,16 +387,72 @@ describe('HTTP and transport failures', () => {
     });
   });
 
-  it('rejects a refused connection with its cause and does not fall back to the saved body', async () => {
-    const closed = await startTestServer();
-    await closed.close();
-    setServiceConfig({ dataApi: closed.url });
-    const address = endpoints.latestMapList();
-    await saveAged(address, latestMapBody(2020), 10);
+  it.each([
+    ['a refused connection', 'refused', TypeError],
+    ['a request that never answers', 'hang', DOMException],
+    ['a body that does not parse', 'bad', ParseError],
+  ] as const)(
+    '%s gives the saved body however old, with its age and the failure',
+    async (_, fault, cause) => {
+      const closed = await startTestServer();
+      await closed.close();
+      if (fault === 'refused') setServiceConfig({ dataApi: closed.url });
+      requestLimits.timeLimitMs = 300;
+      server.respond(
+        fault === 'hang' ? { hang: true, body: '' } : { contentType: json, body: '{"data":' },
+      );
+      const address = endpoints.latestMapList();
+      await saveAged(address, latestMapBody(2020), 30);
 
-    const failure = LatestMapService.getAll();
-    await expect(failure).rejects.toMatchObject({ kind: 'transport', address });
-    await expect(failure).rejects.toHaveProperty('cause', expect.any(TypeError));
-    expect((await DBFactory.getJson(address)).body).toBe(latestMapBody(2020));
+      for (const forceUpdate of [false, true]) {
+        const envelope = await LatestMapService.getAll({ forceUpdate });
+        expect(envelope.data?.list.map((item) => item.year)).toEqual([2020]);
+        expect(envelope.lastUpdate).toBe('Última atualização: há 1 dia');
+        expect(envelope.failure).toMatchObject({
+          kind: fault === 'bad' ? 'bad-data' : 'transport',
+        });
+        expect(envelope.failure?.cause).toBeInstanceOf(cause);
+      }
+      expect((await DBFactory.getJson(address)).body).toBe(latestMapBody(2020));
+    },
+  );
+
+  it('fails a request that runs out of time when nothing is saved, and so does a load that joined it', async () => {
+    requestLimits.timeLimitMs = 300;
+    server.respond({ hang: true, body: '' });
+    const loads = [LatestMapService.getAll({ forceUpdate: true }), LatestMapService.getAll()];
+    for (const load of loads) await expect(load).rejects.toMatchObject({ kind: 'transport' });
+    expect(server.requests).toHaveLength(1);
+
+    server.respond({ contentType: json, body: latestMapBody(2024) });
+    expect(await latestYears()).toEqual([2024]);
+  });
+});
+
+describe('requests and the browser cache', () => {
+  it('asks the server again on a forced load and lets a plain load use the HTTP cache', async () => {
+    await LatestMapService.getAll({ forceUpdate: true });
+    await savesSettled();
+    await saveAged(endpoints.latestMapList(), latestMapBody(2020), 10);
+    await LatestMapService.getAll();
+    const [forced, plain] = server.requests;
+    expect(forced?.headers['cache-control']).toBeDefined();
+    expect(plain?.headers['cache-control']).toBeUndefined();
+  });
+});
+
+describe('overlapping loads of one address', () => {
+  it('never let a slow older answer replace the answer of a load that started later', async () => {
+    server.enqueue(
+      { contentType: json, body: latestMapBody(2020), delayMs: 300 },
+      { contentType: json, body: latestMapBody(2024) },
+    );
+    const older = LatestMapService.getAll({ forceUpdate: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const newer = await LatestMapService.getAll({ forceUpdate: true });
+    expect(newer.data?.list.map((item) => item.year)).toEqual([2024]);
+    expect((await older).data?.list.map((item) => item.year)).toEqual([2024]);
+    await savesSettled();
+    expect((await DBFactory.getJson(endpoints.latestMapList())).body).toBe(latestMapBody(2024));
   });
 });

@@ -1,8 +1,9 @@
 /**
- * Why a fetch gave no envelope: no connection and no saved body that could stand in, a GET that
- * failed in transport, or a body that did not decode or parse.
+ * Why a fetch gave no envelope, or why the saved body stands in for the network's answer: no
+ * connection, a status other than 200, a GET that failed in transport (refused, dropped, out of
+ * time), or a body that did not decode or parse.
  */
-export type FetchErrorKind = 'no-connection' | 'transport' | 'bad-data';
+export type FetchErrorKind = 'no-connection' | 'status' | 'transport' | 'bad-data';
 
 export class FetchError extends Error {
   override readonly name = 'FetchError';

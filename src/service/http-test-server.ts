@@ -5,6 +5,10 @@ export interface CannedResponse {
   status?: number;
   contentType?: string;
   body: string | Uint8Array;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Never answers: the connection stays open until the client gives up. */
+  hang?: boolean;
 }
 
 export interface SeenRequest {
@@ -14,17 +18,21 @@ export interface SeenRequest {
 }
 
 /**
- * A real HTTP server on 127.0.0.1 for fetch tests: answers every request with the response set
- * last and remembers what it was asked.
+ * A real HTTP server on 127.0.0.1 for fetch tests: answers the next requests with the responses
+ * queued, then every request with the response set last, and remembers what it was asked.
  */
 export async function startTestServer() {
   let response: CannedResponse = { status: 404, body: '' };
+  const queued: CannedResponse[] = [];
   const requests: SeenRequest[] = [];
   const server = createServer((req, res) => {
     requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
-    const headers =
-      response.contentType === undefined ? {} : { 'content-type': response.contentType };
-    res.writeHead(response.status ?? 200, headers).end(response.body);
+    const answer = queued.shift() ?? response;
+    if (answer.hang) return;
+    const headers = answer.contentType === undefined ? {} : { 'content-type': answer.contentType };
+    const send = () => res.writeHead(answer.status ?? 200, headers).end(answer.body);
+    if (answer.delayMs === undefined) send();
+    else setTimeout(send, answer.delayMs);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -33,6 +41,10 @@ export async function startTestServer() {
     requests,
     respond(next: CannedResponse): void {
       response = next;
+      queued.length = 0;
+    },
+    enqueue(...next: CannedResponse[]): void {
+      queued.push(...next);
     },
     close(): Promise<void> {
       server.closeAllConnections();

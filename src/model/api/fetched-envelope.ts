@@ -7,6 +7,11 @@ export abstract class FetchedEnvelope<D> {
   lastUpdate?: string;
   /** "Não foi possível carregar dados. Código do erro ..." after a failed status. */
   errorText?: string;
+  /**
+   * Set when `data` is the saved answer standing in for the network's: why the network did not
+   * answer (no connection, a status, a failed transfer, a bad body).
+   */
+  failure?: Error;
 
   constructor(readonly data?: D) {}
 }

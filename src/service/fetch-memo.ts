@@ -1,0 +1,81 @@
+import type { FetchedEnvelope } from '../model/api/fetched-envelope';
+
+// What the fetch family remembers between loads, per member of the family: the last body it
+// parsed, the network requests under way, and the order in which loads of an address started.
+
+/** An envelope of its own for one load, sharing the parsed data. */
+export function copyOf<E extends FetchedEnvelope<unknown>>(envelope: E): E {
+  return Object.assign(Object.create(Object.getPrototypeOf(envelope) as object) as E, envelope);
+}
+
+/**
+ * The last body each member parsed, with its envelope. A screen's loads are mostly answered with
+ * the same saved text, and a large list costs a cheap phone a noticeable moment to parse; the
+ * records are never changed after the parse, so one envelope's data serves them all.
+ */
+const lastParsed = new WeakMap<object, { body: string; envelope: FetchedEnvelope<unknown> }>();
+
+/** The envelope of `body`: the remembered one when the member parsed that very text last. */
+export function parsedOnce<E extends FetchedEnvelope<unknown>>(
+  member: object,
+  body: string,
+  parse: () => E,
+): E {
+  const last = lastParsed.get(member);
+  const envelope = last?.body === body ? (last.envelope as E) : parse();
+  lastParsed.set(member, { body, envelope });
+  return copyOf(envelope);
+}
+
+/**
+ * Network requests of a member under way, by address, until they have answered (a good body is
+ * then saved, and shows to the next read at once). An unforced load that would go to the network
+ * joins the one in flight: on a phone's slow network the same list is not downloaded twice, and
+ * the load gets the outcome it would have had itself.
+ */
+const inFlight = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+function flightsOf(member: object): Map<string, Promise<unknown>> {
+  let flights = inFlight.get(member);
+  if (!flights) inFlight.set(member, (flights = new Map()));
+  return flights;
+}
+
+export function flightOf<T>(member: object, address: string): Promise<T> | undefined {
+  return flightsOf(member).get(address) as Promise<T> | undefined;
+}
+
+/** Keeps `outcome` joinable until it settles. */
+export function fly<T>(member: object, address: string, outcome: Promise<T>): void {
+  const flights = flightsOf(member);
+  flights.set(address, outcome);
+  const done = () => {
+    if (flights.get(address) === outcome) flights.delete(address);
+  };
+  outcome.then(done, done);
+}
+
+/**
+ * The order in which network loads of each address started, and the newest start whose answer
+ * stands: two loads of one address may overlap, and a slow older answer must not replace the
+ * answer of a load that started after it.
+ */
+const started = new Map<string, number>();
+const standing = new Map<string, number>();
+
+/** Numbers a network load of `address` as it starts. */
+export function startOf(address: string): number {
+  const start = (started.get(address) ?? 0) + 1;
+  started.set(address, start);
+  return start;
+}
+
+/**
+ * Whether a load that started later than the one numbered `start` has already given a good
+ * body for the address; when not, this load's body now stands.
+ */
+export function superseded(address: string, start: number): boolean {
+  if ((standing.get(address) ?? 0) > start) return true;
+  standing.set(address, start);
+  return false;
+}

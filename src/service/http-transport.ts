@@ -1,0 +1,48 @@
+import { FetchError } from './fetch-error';
+
+/** The time limits of data requests; tests shorten them. */
+export const requestLimits = {
+  /** From sending the request to the last byte of the body. */
+  timeLimitMs: 10_000,
+};
+
+export interface HttpAnswer {
+  readonly status: number;
+  readonly contentType: string | null;
+  /** The whole body, for status 200 only. */
+  readonly bytes: Uint8Array | undefined;
+}
+
+export interface GetOptions {
+  readonly headers?: Readonly<Record<string, string>> | undefined;
+  /**
+   * Asks the server again instead of taking the browser's HTTP cache's copy (an ETag still
+   * spares the body): a forced load wants what the server has now.
+   */
+  readonly revalidate?: boolean;
+}
+
+/**
+ * A GET of `address` under the time limit: a phone on a weak signal reports a connection that
+ * never answers, and such a request must end. A refused, dropped or timed-out request rejects
+ * with a transport `FetchError`; any status is an answer.
+ */
+export async function httpGet(address: string, options: GetOptions = {}): Promise<HttpAnswer> {
+  const signal = AbortSignal.timeout(requestLimits.timeLimitMs);
+  try {
+    const response = await fetch(address, {
+      headers: options.headers,
+      signal,
+      ...(options.revalidate ? { cache: 'no-cache' as const } : {}),
+    });
+    const contentType = response.headers.get('content-type');
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => undefined);
+      return { status: response.status, contentType, bytes: undefined };
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: 200, contentType, bytes };
+  } catch (error) {
+    throw new FetchError('transport', address, error);
+  }
+}

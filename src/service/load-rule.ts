@@ -1,0 +1,80 @@
+/**
+ * How a member of the fetch family treats its saved body:
+ * - "fresh-9h": the saved body answers while it is fresh (saved less than 9 hours ago); the
+ *   network is asked when the load is forced or the body is stale;
+ * - "network-first": the network is asked on every load that has a connection; the saved body
+ *   stands in only when the network cannot answer.
+ */
+export type SavePolicy = 'fresh-9h' | 'network-first';
+
+/** How the saved body stands at the moment of a load. */
+export type SavedState = 'fresh' | 'stale';
+
+/** Whether a load with a connection goes to the network, by policy, force flag and saved state. */
+const asksNetwork: Record<SavePolicy, Record<'forced' | SavedState, boolean>> = {
+  'fresh-9h': { forced: true, fresh: false, stale: true },
+  'network-first': { forced: true, fresh: true, stale: true },
+};
+
+/** Whether the load must ask the network at all: without a connection it never does. */
+export function goesToNetwork(
+  policy: SavePolicy,
+  forced: boolean,
+  saved: SavedState,
+  connected: boolean,
+): boolean {
+  return connected && asksNetwork[policy][forced ? 'forced' : saved];
+}
+
+/**
+ * Whether a load that goes to the network is decided before the saved body is read: then it
+ * need not wait for storage to open, which on a phone's first start is a noticeable moment.
+ */
+export function networkWithoutReading(policy: SavePolicy, forced: boolean): boolean {
+  return forced || policy === 'network-first';
+}
+
+/**
+ * How the network answered a load: a good body, a status other than 200, a failed transfer
+ * (refused, dropped, out of time), a body that did not decode or parse, or a good body that came
+ * after that of a load of the same address that started later.
+ */
+export type NetworkOutcome = 'body' | 'status' | 'transport' | 'bad-data' | 'superseded';
+
+/** What the load then gives. */
+export type LoadAnswer =
+  /** The body the network gave. */
+  | 'new-body'
+  /** An envelope without data: the screens keep what they show. */
+  | 'no-data'
+  /** The saved body, however old, with its age; the failure when nothing is saved. */
+  | 'saved-or-failure'
+  /** The saved body when there is one, else the envelope without data. */
+  | 'saved-or-no-data';
+
+/**
+ * A failed transfer or a bad body never leaves a screen without the answer it has saved. A
+ * status other than 200 gives the envelope without data to members whose screens also load
+ * from the saved body (they keep showing it); a network-first member's screen has only this
+ * load, so its saved body stands in. A superseded body gives way to the newer one, now saved.
+ */
+const answerAfter: Record<SavePolicy, Record<NetworkOutcome, LoadAnswer>> = {
+  'fresh-9h': {
+    body: 'new-body',
+    status: 'no-data',
+    transport: 'saved-or-failure',
+    'bad-data': 'saved-or-failure',
+    superseded: 'saved-or-failure',
+  },
+  'network-first': {
+    body: 'new-body',
+    status: 'saved-or-no-data',
+    transport: 'saved-or-failure',
+    'bad-data': 'saved-or-failure',
+    superseded: 'saved-or-failure',
+  },
+};
+
+export function answerOf(policy: SavePolicy, outcome: NetworkOutcome): LoadAnswer {
+  return answerAfter[policy][outcome];
+}

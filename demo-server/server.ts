@@ -32,6 +32,8 @@ export const NEWEST_MONTH = { year: 2026, month: 11 } as const;
 /** Published months, newest included: seven years of maps. */
 export const PUBLISHED_MONTHS = 84;
 export const CONTROL_PATH = '/__control/faults';
+/** GET: how many GET requests each path has had since the last DELETE of this path. */
+export const REQUESTS_PATH = '/__control/requests';
 
 const CONTROL_BODY_LIMIT = 64 * 1024;
 
@@ -49,13 +51,31 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-async function control(
+/** The requests the browser tests count, by path. */
+type RequestCounts = Map<string, number>;
+
+function countsReply(req: IncomingMessage, res: ServerResponse, counts: RequestCounts): void {
+  if (req.method === 'DELETE') counts.clear();
+  else if (req.method !== 'GET') {
+    send(req, res, errorReply(405, 'use GET or DELETE', { Allow: 'GET, DELETE' }));
+    return;
+  }
+  send(req, res, jsonReply(Object.fromEntries(counts), { charset: 'utf-8' }));
+}
+
+async function controlRequest(
   req: IncomingMessage,
   res: ServerResponse,
   table: FaultTable,
+  counts: RequestCounts,
+  path: string,
 ): Promise<void> {
   if (!isLoopback(req.socket.remoteAddress)) {
     send(req, res, errorReply(403, 'fault control answers only on loopback'));
+    return;
+  }
+  if (path === REQUESTS_PATH) {
+    countsReply(req, res, counts);
     return;
   }
   if (req.method === 'PUT') {
@@ -93,7 +113,7 @@ async function handle(
   req: IncomingMessage,
   res: ServerResponse,
   ctx: RouteContext,
-  table?: FaultTable,
+  control?: { table: FaultTable; counts: RequestCounts },
 ): Promise<void> {
   let target;
   try {
@@ -103,7 +123,9 @@ async function handle(
     send(req, res, errorReply(400, error.message));
     return;
   }
-  if (table && target.path === CONTROL_PATH) return control(req, res, table);
+  if (control && (target.path === CONTROL_PATH || target.path === REQUESTS_PATH)) {
+    return controlRequest(req, res, control.table, control.counts, target.path);
+  }
   if (!isKnownPath(target.path)) {
     send(req, res, errorReply(404, `no such path ${target.path}`));
     return;
@@ -120,7 +142,10 @@ async function handle(
     );
     return;
   }
-  const fault = table?.take(target.path);
+  if (req.method === 'GET' && control) {
+    control.counts.set(target.path, (control.counts.get(target.path) ?? 0) + 1);
+  }
+  const fault = control?.table.take(target.path);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.drop) {
     req.socket.destroy();
@@ -144,10 +169,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     files: new FileStore(history, options.cacheDir),
     made: new Map(),
   };
-  const table = options.faults ? new FaultTable() : undefined;
-  if (Array.isArray(options.faults)) table?.replace(options.faults);
+  const control = options.faults ? { table: new FaultTable(), counts: new Map() } : undefined;
+  if (Array.isArray(options.faults)) control?.table.replace(options.faults);
   const server = createServer((req, res) => {
-    handle(req, res, ctx, table).catch((error: unknown) => {
+    handle(req, res, ctx, control).catch((error: unknown) => {
       if (res.headersSent) res.destroy();
       else
         send(req, res, errorReply(500, error instanceof Error ? error.message : 'internal error'));

@@ -37,6 +37,17 @@ async function control(method: 'PUT' | 'DELETE', faults?: Fault[]): Promise<void
 export const setFaults = (faults: Fault[]): Promise<void> => control('PUT', faults);
 export const clearFaults = (): Promise<void> => control('DELETE');
 
+/** How many GET requests the demo service has had for `path` since the counts were cleared. */
+export async function requestCount(path: string): Promise<number> {
+  const response = await fetch(`${demoUrl}/__control/requests`);
+  const counts = (await response.json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+export async function clearRequestCounts(): Promise<void> {
+  await fetch(`${demoUrl}/__control/requests`, { method: 'DELETE' });
+}
+
 /** The published maps as the demo service lists them, newest first. */
 export async function publishedMaps(): Promise<PublishedMap[]> {
   const query =
@@ -106,6 +117,7 @@ export const test = base.extend<{ cleanFaults: void }>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
       await clearFaults();
+      await clearRequestCounts();
       await use();
       await clearFaults();
     },

@@ -1,8 +1,11 @@
 import {
   at,
+  clearRequestCounts,
   expect,
+  latestMapListPath,
   monthName,
   publishedMaps,
+  requestCount,
   setFaults,
   swipe,
   test,
@@ -55,7 +58,7 @@ test('a swipe from left to right shows the next older map and the pickers follow
   await expectShown(page, maps, 1);
 });
 
-test('picking a month moves to its map; a year without that month keeps the map', async ({
+test('picking a month moves to its map; a year without that month moves to its newest month', async ({
   page,
 }) => {
   const maps = await publishedMaps();
@@ -73,33 +76,48 @@ test('picking a month moves to its map; a year without that month keeps the map'
     (map) => !maps.some((other) => other.ano === map.ano && other.mes === newest.mes),
   );
   if (!lacking) throw new Error('every year has the newest month');
-  const newestOfYear = Math.max(...maps.filter((m) => m.ano === lacking.ano).map((m) => m.mes));
+  // The pickers, the page and the report entry then all name the newest month of that year.
+  const newestOfYear = maps.findIndex((map) => map.ano === lacking.ano);
   await pick(page, 'year-picker', String(lacking.ano));
-  await expect(page.getByTestId('year-picker')).toContainText(String(lacking.ano));
-  await expect(page.getByTestId('month-picker')).toContainText(monthName(newestOfYear));
-  await expect(activePage(page)).toHaveAttribute('data-testid', 'map-page-0');
+  await expectShown(page, maps, newestOfYear);
+  await page.getByTestId('report-menu-button').click();
+  await expect(page.getByTestId('report-menu-item')).toHaveText(
+    `Ver Síntese de ${monthName(at(maps, newestOfYear).mes)}/${lacking.ano}`,
+  );
 });
 
-test('"Atualizar" shows the progress view, then the newest map', async ({ page }) => {
+test('"Atualizar" shows the progress view once, then the chosen map, with one list request', async ({
+  page,
+}) => {
   const maps = await publishedMaps();
   await page.goto('/');
   await expectShown(page, maps, 0);
   await swipe(page, pager, 'right');
   await expectShown(page, maps, 1);
-  await setFaults([{ path: '/rest/cms-vexa/mapa-estiara', delayMs: 1500, times: 1 }]);
+  await setFaults([{ path: latestMapListPath, delayMs: 1500, times: 1 }]);
+  await clearRequestCounts();
   await page.getByRole('button', { name: 'Atualizar' }).click();
   await expect(page.getByTestId('loading')).toBeVisible();
-  await expect(activePage(page)).toHaveAttribute('data-testid', 'map-page-0');
+  await expectShown(page, maps, 1);
   await expect(page.getByTestId('loading')).toBeHidden();
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há menos de um minuto',
+  );
+  await page.waitForTimeout(500);
+  expect(await requestCount(latestMapListPath)).toBe(1);
 });
 
-test('a status 500 on the list keeps the saved maps on screen', async ({ page }) => {
+test('a status 500 on the list keeps the saved maps on screen and says so', async ({ page }) => {
   const maps = await publishedMaps();
   await page.goto('/');
   await expectShown(page, maps, 0);
-  await setFaults([{ path: '/rest/cms-vexa/mapa-estiara', status: 500 }]);
+  await setFaults([{ path: latestMapListPath, status: 500 }]);
   await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(page.getByTestId('notice')).toHaveText(
+    'Não foi possível atualizar. Mostrando os mapas salvos.',
+  );
   await expectShown(page, maps, 0);
+  await expect(page.getByTestId('last-update')).toContainText('Última atualização: ');
   await expect(activePage(page).getByTestId('map-image')).toBeVisible();
   await page.reload();
   await expectShown(page, maps, 0);
@@ -147,4 +165,19 @@ test('a double tap zooms the map in, stops the pages turning, and a second one u
   await expect.poll(scale).toBe(1);
   await swipe(page, pager, 'right');
   await expectShown(page, maps, 1);
+});
+
+test('coming back to the screen shows the map that the pickers name', async ({ page }) => {
+  const maps = await publishedMaps();
+  await page.goto('/');
+  await expectShown(page, maps, 0);
+  await swipe(page, pager, 'right');
+  await swipe(page, pager, 'right');
+  await expectShown(page, maps, 2);
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('menu-entry-AboutPage').click();
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('menu-entry-LatestMapView').click();
+  await expectShown(page, maps, 2);
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
 });

@@ -1,6 +1,9 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import {
   DownloadError,
+  downloadLimits,
   downloadWithProgress,
   progressFraction,
   type DownloadProgress,
@@ -69,5 +72,27 @@ describe('downloadWithProgress', () => {
     const failure = download(response);
     await expect(failure).rejects.toBeInstanceOf(DownloadError);
     await expect(failure).rejects.toThrow(message);
+  });
+});
+
+describe('a download that stops half-way', () => {
+  it('is abandoned once no byte has come for the stall limit', async () => {
+    const server = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '1000' });
+      res.write(Buffer.alloc(100));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    downloadLimits.stallMs = 600;
+    try {
+      const seen: DownloadProgress[] = [];
+      const failure = downloadWithProgress(`http://127.0.0.1:${port}/a.png`, (p) => seen.push(p));
+      await expect(failure).rejects.toBeInstanceOf(DownloadError);
+      expect(seen.at(-1)).toMatchObject({ total: 1000 });
+    } finally {
+      downloadLimits.stallMs = 20_000;
+      server.closeAllConnections();
+      server.close();
+    }
   });
 });

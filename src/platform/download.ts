@@ -24,20 +24,52 @@ export function progressFraction({ received, total }: DownloadProgress): number 
   return received / total;
 }
 
+/** How long a download may go without a byte before it is abandoned; tests shorten it. */
+export const downloadLimits = { stallMs: 20_000 };
+
+/**
+ * A watchdog that aborts the download when no byte has come for `stallMs`: on a weak signal a
+ * picture may stop half-way, and its page must then show the error mark, not a ring for ever.
+ */
+function stallWatch(url: string) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort(new DownloadError('no byte came for too long', url));
+    }, downloadLimits.stallMs);
+  };
+  arm();
+  return { signal: controller.signal, arm, stop: () => clearTimeout(timer) };
+}
+
 export async function downloadWithProgress(
   url: string,
   onProgress: ProgressListener,
   fetchFn: typeof fetch = fetch,
 ): Promise<Blob> {
-  const response = await fetchFn(url);
-  if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, url);
-  const type = response.headers.get('Content-Type') ?? '';
-  if (!isPictureType(type)) throw new DownloadError(`not a picture: ${type}`, url);
-  const total = contentLength(response.headers);
-  const chunks = await readChunks(response, (received) => onProgress({ received, total }));
-  const blob = new Blob(chunks, { type: type.split(';')[0]?.trim() ?? '' });
-  if (blob.size === 0) throw new DownloadError('empty body', url);
-  return blob;
+  const watch = stallWatch(url);
+  try {
+    const response = await fetchFn(url, { signal: watch.signal });
+    if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, url);
+    const type = response.headers.get('Content-Type') ?? '';
+    if (!isPictureType(type)) throw new DownloadError(`not a picture: ${type}`, url);
+    const total = contentLength(response.headers);
+    const chunks = await readChunks(response, (received) => {
+      watch.arm();
+      onProgress({ received, total });
+    });
+    const blob = new Blob(chunks, { type: type.split(';')[0]?.trim() ?? '' });
+    if (blob.size === 0) throw new DownloadError('empty body', url);
+    return blob;
+  } catch (error) {
+    throw watch.signal.aborted && watch.signal.reason instanceof DownloadError
+      ? watch.signal.reason
+      : error;
+  } finally {
+    watch.stop();
+  }
 }
 
 // A file host may omit the type; anything it does name must be a picture, so an error page

@@ -58,6 +58,7 @@ function parsed<E extends FetchedEnvelope<unknown>>(
 
 function told<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: string): E {
   envelope.lastUpdate = lastUpdateText(uploadDate);
+  envelope.savedAt = uploadDate;
   return envelope;
 }
 

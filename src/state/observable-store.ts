@@ -1,7 +1,9 @@
 import { action, configure, makeObservable, observableRef, type AnnotationsMap } from 'mobx';
 
-// Views and callbacks write fields directly (the latest-map screen, the area tables); such a
-// write must still notify, as a one-write batch of its own, and must not warn.
+// A store's field may be written outside its actions (`store.stateChange = false`): such a write
+// is a batch of its own that notifies at once. The app's own code writes only through actions,
+// but a direct write is part of what a store offers, so MobX must not warn about it, as it does
+// by default for an observed field written outside an action.
 configure({ enforceActions: 'never' });
 
 type Method = (...args: never[]) => unknown;

@@ -5,6 +5,8 @@
 export abstract class FetchedEnvelope<D> {
   /** "Última atualização: ..." of the body that `data` came from. */
   lastUpdate?: string;
+  /** The saved-at text of that body ("2024-03-05 14:07:09"), empty when it has none. */
+  savedAt?: string;
   /** "Não foi possível carregar dados. Código do erro ..." after a failed status. */
   errorText?: string;
   /**

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LatestMapService } from '../../service/latest-map-service';
 import { StoreRegistry } from '../../state/store-registry';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { EstiaraApp } from '../estiara-app';
-import { envelopeOf, fiveMaps, mapItem } from '../view/latest-map-test-data';
+import { envelopeOf, fiveMaps, mapItem } from '../../state/map-list-test-data';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import type { ApiResponse } from '../../model/api/api-response';
 
@@ -97,36 +97,41 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['fails', (reject: (error: Error) => void) => reject(new Error('no route'))],
-    [
-      'answers without data',
-      (_: unknown, resolve: (envelope: ApiResponse) => void) => resolve(envelopeOf(undefined)),
-    ],
+    ['brings a new list', () => Promise.resolve(envelopeOf(fiveMaps())), false],
+    ['fails', () => Promise.reject(new Error('no route')), true],
+    ['answers without data', () => Promise.resolve(envelopeOf(undefined)), true],
   ])(
-    'shows the progress view while a refresh runs, and the page again when it %s',
-    async (_, end) => {
+    'shows the progress view while a refresh runs, and the maps with one download when it %s',
+    async (_, end, failed) => {
       answerWith(fiveMaps());
       startApp();
       await screen.findByTestId('latest-map-pager');
 
+      // The refresh's forced load waits for the test; plain loads answer with the saved list.
       let endRefresh: () => void = () => undefined;
-      getAll.mockImplementationOnce(
-        () =>
-          new Promise<ApiResponse>((resolve, reject) => {
-            endRefresh = () => end(reject, resolve);
-          }),
+      const refreshAnswer = new Promise<ApiResponse>((resolve, reject) => {
+        endRefresh = () => void end().then(resolve, reject);
+      });
+      getAll.mockImplementation(({ forceUpdate } = {}) =>
+        forceUpdate ? refreshAnswer : Promise.resolve(envelopeOf(fiveMaps())),
       );
+      const forcedCalls = () => getAll.mock.calls.filter(([options]) => options?.forceUpdate);
+      const forcedBefore = forcedCalls().length;
       fireEvent.click(screen.getByTestId('refresh-button'));
       expect(screen.getByTestId('loading')).toBeDefined();
       expect(screen.queryByTestId('latest-map-pager')).toBeNull();
-      expect(getAll).toHaveBeenLastCalledWith({ forceUpdate: true });
+      expect(forcedCalls()).toHaveLength(forcedBefore + 1);
 
-      const callsBefore = getAll.mock.calls.length;
       await act(async () => endRefresh());
-      await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-      // The page starts afresh: its own forced load brings the maps back.
       expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
-      expect(getAll.mock.calls.slice(callsBefore)).toContainEqual([{ forceUpdate: true }]);
+      expect(screen.queryByTestId('loading')).toBeNull();
+      // A new list serves the page shown next; a refresh that brought none leaves the saved
+      // maps, and the page asks once more on its own.
+      expect(forcedCalls()).toHaveLength(forcedBefore + (failed ? 2 : 1));
+      const notice = screen.queryByTestId('notice')?.textContent;
+      expect(notice).toBe(
+        failed ? 'Não foi possível atualizar. Mostrando os mapas salvos.' : undefined,
+      );
     },
   );
 });

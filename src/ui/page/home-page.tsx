@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,13 +8,14 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Refresh from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
-import { LatestMapService } from '../../service/latest-map-service';
 import { AppStore } from '../../state/app-store';
 import { LatestMapStore } from '../../state/latest-map-store';
+import { refreshLatestMaps } from '../../state/map-list-loads';
 import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { lazyModule } from '../widget/lazy-module';
+import { Notice } from '../widget/notice';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
 import { AboutPage } from './about-page';
@@ -34,11 +35,14 @@ const pageViews: Partial<Record<PageKind, ComponentType>> = {
 
 const darkRed = '#B60B0B';
 
+const refreshFailed = 'Não foi possível atualizar. Mostrando os mapas salvos.';
+
 /** The application's only root page: top bar, the page of the application store, the drawer. */
 export const HomePage = observer(function HomePage() {
   const appStore = useStore(AppStore);
   const latestMapStore = useStore(LatestMapStore);
   const [isLoading, setLoading] = useState(false);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMade, setDrawerMade] = useState(false);
   // Report viewers opened on top of this page; the last one is shown.
@@ -53,23 +57,19 @@ export const HomePage = observer(function HomePage() {
   const closeReport = () => setReports((stack) => stack.slice(0, -1));
   const viewerOpen = reports.length > 0;
 
+  // One download: the latest-map page shown afterwards takes the refresh's answer. Whatever the
+  // answer, the progress view ends; when there is no new list the saved maps stay, and say so.
   const refresh = () => {
     appStore.setHomeBody(newPage('LatestMapView'));
-    latestMapStore.dispose();
     setLoading(true);
     const refreshId = ++refreshes.current;
-    // Whatever the answer, the progress view ends: the latest-map page loads on its own again.
-    LatestMapService.getAll({ forceUpdate: true })
-      .then((envelope) => {
-        if (envelope.data && refreshId === refreshes.current) {
-          void latestMapStore.setData(envelope.data);
-        }
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (refreshId === refreshes.current) setLoading(false);
-      });
+    void refreshLatestMaps(latestMapStore).then((updated) => {
+      if (refreshId !== refreshes.current) return;
+      setLoading(false);
+      if (!updated) setNotice(refreshFailed);
+    });
   };
+  const closeNotice = useCallback(() => setNotice(undefined), []);
 
   const openReports = () => {
     const paths = reportsOfChoice(latestMapStore);
@@ -149,6 +149,7 @@ export const HomePage = observer(function HomePage() {
         {menuView && drawerMade && (
           <menuView.MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         )}
+        <Notice text={notice} onClose={closeNotice} />
       </Box>
       {topReport !== undefined && (
         <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'background.default' }}>

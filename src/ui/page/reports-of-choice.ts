@@ -1,5 +1,5 @@
 import type { LatestMapStore } from '../../state/latest-map-store';
-import { isOfChoice } from '../view/map-choice';
+import { isOfChoice } from '../../state/map-choice';
 
 /** The first report of each map of the chosen year and month; maps without one are skipped. */
 export function reportsOfChoice(store: LatestMapStore): string[] {

@@ -2,34 +2,23 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import { DateFactory } from '../../factory/date-factory';
-import type { ApiResponseDataLatestMapItem } from '../../model/api/data/api-response-data-latest-map-item';
 import { LatestMapStore } from '../../state/latest-map-store';
+import {
+  choosePage,
+  openingPage,
+  pageKey,
+  pageOfChoice,
+  pagesMustMove,
+  type ChoosableMap,
+  type MapChoice,
+} from '../../state/map-choice';
+import { latestMapChoice } from '../../state/store-choices';
 import { useStore } from '../../state/store-registry';
 import { lazyModule } from '../widget/lazy-module';
 import { whenIdle } from '../widget/when-idle';
-import { isOfChoice } from './map-choice';
 import { MapPage, NeighbourGate } from './map-page';
 
 const pagesModule = lazyModule(() => import('./latest-map-pages'));
-
-/**
- * The identity of a map's page. A map without a name (or with an empty one) is known by its
- * year and month, so that a move between pages is still told apart from a pick.
- */
-export function pageName(item: ApiResponseDataLatestMapItem): string {
-  return item.name || `${item.year}-${String(item.month).padStart(2, '0')}`;
-}
-
-/** The page of the first map of the chosen year and month, or the oldest page when none is. */
-export function pageOfChoice(
-  list: readonly ApiResponseDataLatestMapItem[],
-  yearSelected: string,
-  monthSelected: string,
-): number {
-  const index = list.findIndex((item) => isOfChoice(item, yearSelected, monthSelected));
-  return index >= 0 ? index : list.length - 1;
-}
 
 const pageMoveMs = 100;
 
@@ -44,18 +33,24 @@ function animateTo(swiper: SwiperInstance, index: number): void {
   swiper.slideTo(index, pageMoveMs);
 }
 
-/** One map image per page, newest on the right-most first page; older maps lie to the left. */
+/**
+ * One map image per page, newest on the right-most first page; older maps lie to the left. The
+ * pages open on the chosen map, so that they show what the pickers name.
+ */
 export const LatestMapPagerView = observer(function LatestMapPagerView() {
   const store = useStore(LatestMapStore);
+  const choice = latestMapChoice(store);
   const swiperRef = useRef<SwiperInstance | null>(null);
-  // The name of the map on the page shown, as far as this showing knows. Kept out of React
+  // The key of the map on the page shown, as far as this showing knows. Kept out of React
   // state: it changes during moves and must never cause a redraw of its own.
-  const shownName = useRef('');
+  const shownKey = useRef('');
   const data = store.data;
   if (!data) throw new Error('LatestMapPagerView: LatestMapStore has no data to show');
   const pages = pagesModule.use();
-  // Set once the page view exists, so that a choice made before it came is followed then.
-  const [pagesReady, setPagesReady] = useState(false);
+  const opening = openingPage(choice);
+  // The page the page view opens on, fixed when its code arrives.
+  const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
+  if (pages && openedAt === undefined) setOpenedAt(opening);
 
   // Stable across the choice's changes, so that a swipe's own store writes do not rebuild the
   // page view in the middle of its move (which would cut the move short).
@@ -63,15 +58,14 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
     () => ({
       onSwiper: (swiper: SwiperInstance) => {
         swiperRef.current = swiper;
-        setPagesReady(true);
+        const item = store.data?.list[swiper.activeIndex];
+        if (item) shownKey.current = pageKey(item);
       },
       showPage: (swiper: SwiperInstance) => {
         const item = store.data?.list[swiper.activeIndex];
         if (!item) return;
-        shownName.current = pageName(item);
-        store.setYearSelected(String(item.year));
-        store.setMonthSelected(DateFactory.getMonthByNumber(item.month) ?? '');
-        store.setItemSelected(item);
+        shownKey.current = pageKey(item);
+        choosePage(latestMapChoice(store), item);
       },
       setZoomed: (zoomed: boolean) => {
         const swiper = swiperRef.current;
@@ -81,6 +75,12 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
     [store],
   );
 
+  // A pick made before the page view has come: the lone page shows the chosen map at once, and
+  // the page view is fetched now so that a swipe from there works.
+  useEffect(() => {
+    if (!pages && opening !== 0) void pagesModule.load().catch(() => undefined);
+  }, [pages, opening]);
+
   // The pages beside the one shown wait for its picture, so that on a slow network they do not
   // share its bandwidth; they download once it is on screen (or has failed) and the page is idle.
   const [firstSettled, setFirstSettled] = useState(false);
@@ -89,22 +89,23 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
     [firstSettled],
   );
 
-  const newest = data.list[0];
+  const lone = data.list[opening];
   return (
     <>
       <NeighbourGate.Provider value={neighbours}>
-        {pages ? (
-          <pages.MapPages list={data.list} {...handlers} />
-        ) : newest ? (
-          // Until the page view has come, its first page alone: the newest map.
+        {pages && openedAt !== undefined ? (
+          <pages.MapPages list={data.list} initialSlide={openedAt} {...handlers} />
+        ) : lone ? (
+          // Until the page view has come, the page of the chosen map alone.
           <Box
             data-testid="latest-map-pager"
             sx={{ width: 1, height: 1 }}
             onTouchStart={pagesModule.load}
           >
             <MapPage
-              item={newest}
-              index={0}
+              key={pageKey(lone)}
+              item={lone}
+              index={opening}
               isActive
               onZoomedChange={handlers.setZoomed}
               onSettled={() => whenIdle(pagesModule.load)}
@@ -112,45 +113,31 @@ export const LatestMapPagerView = observer(function LatestMapPagerView() {
           </Box>
         ) : null}
       </NeighbourGate.Provider>
-      <FollowChoice
-        store={store}
-        swiperRef={swiperRef}
-        shownName={shownName}
-        pagesReady={pagesReady}
-      />
+      <FollowChoice choice={choice} swiperRef={swiperRef} shownKey={shownKey} />
     </>
   );
 });
 
 interface FollowChoiceProps {
-  store: LatestMapStore;
+  choice: MapChoice<ChoosableMap>;
   swiperRef: RefObject<SwiperInstance | null>;
-  shownName: RefObject<string>;
-  /** Only redraws this when the page view arrives. */
-  pagesReady: boolean;
+  shownKey: RefObject<string>;
 }
 
 /**
  * Follows the choice made in the pickers: when the chosen map is not the one whose page is
- * shown, the pages move to it. A swipe names its page before it writes the choice, so it does
- * not move the pages again.
+ * shown, the pages move to it.
  */
 const FollowChoice = observer(function FollowChoice({
-  store,
+  choice,
   swiperRef,
-  shownName,
+  shownKey,
 }: FollowChoiceProps) {
-  const { itemSelected, yearSelected, monthSelected } = store;
-  const list = store.data?.list;
+  const { itemSelected, yearSelected, monthSelected, list } = choice;
   useEffect(() => {
-    if (!list) return;
-    if (shownName.current === '') {
-      if (itemSelected) shownName.current = pageName(itemSelected);
-      return;
-    }
     const swiper = swiperRef.current;
-    if (!swiper) return;
-    if (!itemSelected || shownName.current !== pageName(itemSelected)) {
+    if (!list || !swiper) return;
+    if (pagesMustMove(shownKey.current, itemSelected)) {
       animateTo(swiper, pageOfChoice(list, yearSelected, monthSelected));
     }
   });

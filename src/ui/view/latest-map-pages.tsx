@@ -12,6 +12,8 @@ import { MapPage, type MapPageProps } from './map-page';
 
 export interface MapPagesProps {
   list: readonly ApiResponseDataLatestMapItem[];
+  /** The page the view opens on. */
+  initialSlide: number;
   onSwiper: (swiper: SwiperInstance) => void;
   showPage: (swiper: SwiperInstance) => void;
   setZoomed: (zoomed: boolean) => void;
@@ -19,6 +21,7 @@ export interface MapPagesProps {
 
 export const MapPages = memo(function MapPages({
   list,
+  initialSlide,
   onSwiper,
   showPage,
   setZoomed,
@@ -30,6 +33,7 @@ export const MapPages = memo(function MapPages({
       modules={[Virtual]}
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       slidesPerView={1}
+      initialSlide={initialSlide}
       onSwiper={onSwiper}
       onSlideChange={showPage}
       style={{ width: '100%', height: '100%' }}

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ApiResponse } from '../../model/api/api-response';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
 import { LatestMapView } from './latest-map-view';
-import { envelopeOf, fiveMaps } from './latest-map-test-data';
+import { envelopeOf, fiveMaps } from '../../state/map-list-test-data';
 
 vi.mock('../../service/latest-map-service', () => ({ LatestMapService: { getAll: vi.fn() } }));
 vi.mock('../widget/network-image', () => ({
@@ -40,18 +40,21 @@ const progress = () => screen.queryByLabelText('Carregando os mapas');
 beforeEach(() => getAll.mockReset());
 afterEach(cleanup);
 
-it('takes the cached answer quietly and shows the maps when the forced load ends', async () => {
-  const cached = fiveMaps();
+it('shows the saved answer at once and the forced load replaces it in place', async () => {
+  const saved = fiveMaps();
   const answerForced = holdForcedLoad(async () =>
-    envelopeOf(cached, 'Última atualização: há 1 hora'),
+    envelopeOf(saved, 'Última atualização: há 1 hora'),
   );
   const store = showScreen();
-  await act(async () => undefined);
-  expect(store.data).toBe(cached);
-  expect(progress()).not.toBeNull();
-
-  await answerForced(Promise.resolve(envelopeOf(fiveMaps(), 'Última atualização: agora')));
   expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
+  expect(store.data).toBe(saved);
+  expect(screen.getByTestId('last-update').textContent).toBe('Última atualização: há 1 hora');
+
+  const fresh = fiveMaps();
+  await answerForced(
+    Promise.resolve(envelopeOf(fresh, 'Última atualização: agora', '2024-03-05 11:00:00')),
+  );
+  expect(store.data).toBe(fresh);
   expect(screen.getByTestId('year-picker').textContent).toBe('2024');
   expect(screen.getByTestId('month-picker').textContent).toBe('Fevereiro');
   expect(screen.getByTestId('last-update').textContent).toBe('Última atualização: agora');
@@ -60,44 +63,48 @@ it('takes the cached answer quietly and shows the maps when the forced load ends
 it.each([
   ['fails', () => Promise.reject(new Error('no route'))],
   ['answers without data', () => Promise.resolve(envelopeOf(undefined))],
-])(
-  'keeps the progress view when the forced load %s and the cache has nothing',
-  async (_, forced) => {
-    const answerForced = holdForcedLoad(async () => envelopeOf(undefined));
-    const store = showScreen();
-    await answerForced(forced());
-    expect(progress()).not.toBeNull();
-    expect(store.data).toBeUndefined();
-  },
-);
-
-it.each([
-  ['fails', () => Promise.reject(new Error('no route'))],
-  ['answers without data', () => Promise.resolve(envelopeOf(undefined))],
-])('shows the cached maps when the forced load %s', async (_, forced) => {
-  const cached = fiveMaps();
-  const answerForced = holdForcedLoad(async () => envelopeOf(cached, 'Última atualização: agora'));
+])('keeps the saved maps and their age when the forced load %s', async (_, forced) => {
+  const saved = fiveMaps();
+  const answerForced = holdForcedLoad(async () =>
+    envelopeOf(saved, 'Última atualização: há 1 dia'),
+  );
   const store = showScreen();
   await answerForced(forced());
   expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
-  expect(store.data).toBe(cached);
-  expect(progress()).toBeNull();
+  expect(store.data).toBe(saved);
+  expect(screen.getByTestId('last-update').textContent).toBe('Última atualização: há 1 dia');
 });
 
-it('shows the cached maps that arrive after a forced load that failed first', async () => {
-  const cached = fiveMaps();
-  let answerPlain: (envelope: ApiResponse) => void = () => undefined;
-  const plain = new Promise<ApiResponse>((resolve) => (answerPlain = resolve));
-  getAll.mockImplementation(({ forceUpdate } = {}) =>
-    forceUpdate ? Promise.reject(new Error('status 500')) : plain,
-  );
+it('with nothing saved, ends a failed load in a message whose button loads again', async () => {
+  let fail = true;
+  getAll.mockImplementation(async () => {
+    if (fail) throw new Error('no route');
+    return envelopeOf(fiveMaps());
+  });
+  showScreen();
+  expect(await screen.findByText('Não foi possível carregar os mapas.')).toBeDefined();
+  fail = false;
+  fireEvent.click(screen.getByText('Tentar de novo'));
+  expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
+});
+
+it('offline with nothing saved, waits quietly and loads when the connection comes back', async () => {
+  const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+  const answers: ApiResponse[] = [];
+  getAll.mockImplementation(async () => {
+    const answer = answers[0];
+    if (!answer) throw new Error('offline');
+    return answer;
+  });
   showScreen();
   await act(async () => undefined);
   expect(progress()).not.toBeNull();
+  expect(screen.queryByText('Tentar de novo')).toBeNull();
 
-  await act(async () => answerPlain(envelopeOf(cached, 'Última atualização: agora')));
+  onLine.mockReturnValue(true);
+  answers.push(envelopeOf(fiveMaps()));
+  await act(async () => window.dispatchEvent(new Event('online')));
   expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
-  expect(progress()).toBeNull();
 });
 
 it('says so when no map is published', async () => {

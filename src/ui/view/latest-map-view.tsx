@@ -1,80 +1,84 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ApiResponse } from '../../model/api/api-response';
 import { imageCache } from '../../platform/image-cache';
 import { endpoints } from '../../service/endpoints';
-import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
+import { openingPage } from '../../state/map-choice';
+import { ListShowing, loadLatestMaps } from '../../state/map-list-loads';
+import { latestMapChoice } from '../../state/store-choices';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
+import { LastUpdateLine } from '../widget/last-update-line';
+import { LoadFailed } from '../widget/load-failed';
+import { useOnline } from '../widget/use-online';
 import { LatestMapDropdownView } from './latest-map-dropdown-view';
 import { LatestMapPagerView } from './latest-map-pager-view';
 
 /**
- * What this showing of the screen knows. Plain fields on purpose: the cached answer of a plain
- * load is recorded without redrawing the screen; only the forced load asks for a redraw.
+ * The latest-map screen: it loads the list of maps and shows the pages above the pickers. A
+ * saved list shows as soon as the plain load gives it; the forced load replaces it in place.
  */
-class LatestMapViewState {
-  loaded = false;
-  lastUpdate: string | undefined = undefined;
-  shown = true;
-  forcedEnded = false;
-
-  setShown(shown: boolean): void {
-    this.shown = shown;
-  }
-
-  accept(lastUpdate: string | undefined): void {
-    this.loaded = true;
-    this.lastUpdate = lastUpdate;
-  }
-}
-
-/** The latest-map screen: it loads the list of maps and shows the pages above the pickers. */
 export function LatestMapView() {
   const store = useStore(LatestMapStore);
-  const [view] = useState(() => new LatestMapViewState());
+  const [showing] = useState(() => new ListShowing());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
-    view.setShown(true);
-    return () => view.setShown(false);
-  }, [view]);
+    showing.setShown(true);
+    return () => showing.setShown(false);
+  }, [showing]);
 
-  // After the first frame: ask the network even when the cache is fresh. Its end redraws the
-  // screen whatever it brought: when it failed (a status, a dead network) the saved list that the
-  // plain load recorded meanwhile is shown, rather than a progress indicator that never ends.
-  useEffect(() => {
-    void load(store, view, true).then(() => {
-      view.forcedEnded = true;
-      if (view.loaded && view.shown) rebuild();
-    });
-  }, [store, view]);
+  // A redraw only when what the screen shows changed: the first list, or the age of the list.
+  const took = useCallback(
+    (drawn: { loaded: boolean; lastUpdate: string | undefined }) => (taken: boolean) => {
+      if (!taken) return;
+      const opening = store.data?.list[openingPage(latestMapChoice(store))];
+      if (opening) imageCache.prefetch(endpoints.fileUrl(opening.path));
+      if (!drawn.loaded || drawn.lastUpdate !== showing.lastUpdate) rebuild();
+    },
+    [store, showing],
+  );
 
-  // On every build: the cache usually answers this one at once. Its answer is recorded without a
-  // redraw, unless the forced load has already ended without one and the screen still waits.
-  const drawnLoaded = view.loaded;
+  // After the first frame, and again on "Tentar de novo" or when the connection comes back while
+  // nothing is shown: ask the network even when the saved list is fresh.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    void load(store, view, false).then((applied) => {
-      if (applied && !drawnLoaded && view.forcedEnded && view.shown) rebuild();
+    const drawn = { loaded: showing.loaded, lastUpdate: showing.lastUpdate };
+    void loadLatestMaps(store, showing, true).then((taken) => {
+      took(drawn)(taken);
+      if (!showing.loaded && showing.shown) setFailed(true);
     });
+  }, [store, showing, took, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  useOnline(() => {
+    if (!showing.loaded) retry();
   });
 
-  if (!view.loaded) return <CentredProgress />;
+  // On every build: the saved list usually answers this one at once.
+  const drawn = { loaded: showing.loaded, lastUpdate: showing.lastUpdate };
+  useEffect(() => {
+    void loadLatestMaps(store, showing, false).then(took(drawn));
+  });
+
+  if (!showing.loaded) {
+    // Offline with nothing saved the screen waits quietly for the connection to come back.
+    return failed && navigator.onLine ? (
+      <LoadFailed message="Não foi possível carregar os mapas." onRetry={retry} />
+    ) : (
+      <CentredProgress />
+    );
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
       <LatestMapContent store={store} />
-      {view.lastUpdate && (
-        <Typography
-          data-testid="last-update"
-          sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'center', py: '4px' }}
-        >
-          {view.lastUpdate}
-        </Typography>
-      )}
+      <LastUpdateLine text={showing.lastUpdate} />
     </Box>
   );
 }
@@ -87,30 +91,6 @@ function CentredProgress() {
       <CircularProgress aria-label="Carregando os mapas" />
     </Box>
   );
-}
-
-/**
- * Loads the list and hands it to the store. Answers that arrive after this showing has left
- * the screen are dropped: a late cached answer must not overwrite a newer reload's list.
- */
-async function load(
-  store: LatestMapStore,
-  view: LatestMapViewState,
-  forceUpdate: boolean,
-): Promise<boolean> {
-  let envelope: ApiResponse;
-  try {
-    envelope = await LatestMapService.getAll({ forceUpdate });
-  } catch {
-    return false;
-  }
-  if (!envelope.data || !view.shown) return false;
-  // The first page shows the newest map: its picture need not wait for the pages to be made.
-  const newest = envelope.data.list[0];
-  if (newest) imageCache.prefetch(endpoints.fileUrl(newest.path));
-  void store.setData(envelope.data);
-  view.accept(envelope.lastUpdate);
-  return true;
 }
 
 const LatestMapContent = observer(function LatestMapContent({ store }: { store: LatestMapStore }) {

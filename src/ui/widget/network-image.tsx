@@ -52,8 +52,12 @@ export function NetworkImage({
     settled.current = onSettled;
   });
 
+  // A page holds a lease on the picture it shows, so that its object address is not released
+  // under it. A paused page that finds its picture already in memory takes a lease too: that
+  // starts no download.
+  const inMemory = cache.peek(src) !== undefined;
   useEffect(() => {
-    if (paused) return undefined;
+    if (paused && !inMemory) return undefined;
     const update = (showing: Showing): void => setLoaded({ key, showing });
     const lease = cache.acquire(src, (progress) => {
       update({ kind: 'loading', fraction: progressFraction(progress) });
@@ -66,7 +70,7 @@ export function NetworkImage({
       },
     );
     return () => lease.release();
-  }, [cache, src, key, paused]);
+  }, [cache, src, key, paused, inMemory]);
 
   const peeked = cache.peek(src);
   const showing: Showing =
@@ -85,6 +89,12 @@ export function NetworkImage({
         style={{ display: 'block', width, height: 'auto' }}
         onLoad={onSettled}
         onError={() => {
+          // Only a picture this page's own lease gave can be told broken: a peeked address may
+          // have been released meanwhile, and the stored copy is then asked for again.
+          if (loaded?.key !== key) {
+            setAttempt((n) => n + 1);
+            return;
+          }
           void cache.discard(src);
           setLoaded({ key, showing: { kind: 'failed' } });
         }}

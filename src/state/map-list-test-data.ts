@@ -1,8 +1,8 @@
 // Small latest-map lists for the screen's tests, newest first as the service gives them.
-import { ApiResponse } from '../../model/api/api-response';
-import { ApiResponseData } from '../../model/api/data/api-response-data';
-import { ApiResponseDataLatestMapItem } from '../../model/api/data/api-response-data-latest-map-item';
-import { ApiResponseDataLatestMapItemReport } from '../../model/api/data/api-response-data-latest-map-item-report';
+import { ApiResponse } from '../model/api/api-response';
+import { ApiResponseData } from '../model/api/data/api-response-data';
+import { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
+import { ApiResponseDataLatestMapItemReport } from '../model/api/data/api-response-data-latest-map-item-report';
 
 /** A map of `year`-`month`; its report is "relatorios/<year>-<mm>.pdf" unless `reports` is false. */
 export function mapItem(
@@ -35,8 +35,13 @@ export function fiveMaps(): ApiResponseData {
   ]);
 }
 
-export function envelopeOf(data: ApiResponseData | undefined, lastUpdate?: string): ApiResponse {
+export function envelopeOf(
+  data: ApiResponseData | undefined,
+  lastUpdate?: string,
+  savedAt = '',
+): ApiResponse {
   const envelope = new ApiResponse(data);
   envelope.lastUpdate = lastUpdate;
+  envelope.savedAt = savedAt;
   return envelope;
 }

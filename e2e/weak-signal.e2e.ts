@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import {
+  at,
+  demoUrl,
+  expect,
+  latestMapListPath,
+  monthName,
+  publishedMaps,
+  setFaults,
+  test,
+  type Fault,
+} from './fixtures';
+
+// A phone on a weak signal reports a connection whose requests hang, drop or bring back
+// garbage. Each test starts from an earlier visit that saved the list, with the context online.
+
+const pager = '[data-testid="latest-map-pager"]';
+const activePage = (page: Page) =>
+  page.locator(`${pager} .swiper-slide-active [data-testid^="map-page-"]`);
+
+/** The first visit: the list is saved once the newest map is on screen. */
+async function visitOnce(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há menos de um minuto',
+  );
+}
+
+/** Makes the saved list `hours` old, through the app's own storage, in the phone's time zone. */
+async function ageSavedList(page: Page, hours: number): Promise<void> {
+  const key = `${demoUrl}${latestMapListPath}?final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc.upload`;
+  await page.evaluate(
+    async ({ key, hours }) => {
+      const savedAt = new Date(Date.now() - hours * 3_600_000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const text =
+        `${savedAt.getFullYear()}-${pad(savedAt.getMonth() + 1)}-${pad(savedAt.getDate())} ` +
+        `${pad(savedAt.getHours())}:${pad(savedAt.getMinutes())}:${pad(savedAt.getSeconds())}`;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('estiara');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('entries', 'readwrite');
+        transaction.objectStore('entries').put(text, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { key, hours },
+  );
+}
+
+test('a list request that hangs: the saved maps are on screen at once and stay', async ({
+  page,
+}) => {
+  await visitOnce(page);
+  await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
+  const started = Date.now();
+  await page.reload();
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible({ timeout: 2000 });
+  expect(Date.now() - started).toBeLessThan(2500);
+  await expect(page.getByTestId('last-update')).toContainText('Última atualização: há');
+  // The forced load runs out of time meanwhile; the maps stay.
+  await page.waitForTimeout(11_000);
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+});
+
+test('a dropped connection with a list saved 10 hours ago shows that list and its age', async ({
+  page,
+}) => {
+  await visitOnce(page);
+  await ageSavedList(page, 10);
+  await setFaults([{ path: latestMapListPath, drop: true }]);
+  await page.reload();
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há cerca de 10 horas',
+  );
+});
+
+const badBodies: [string, Omit<Fault, 'path'>][] = [
+  ['a member of the wrong type', { wrongType: true }],
+  ['invalid bytes', { invalidBytes: true }],
+  ['a wrong charset', { charset: 'us-ascii' }],
+];
+
+for (const [what, fault] of badBodies) {
+  test(`a body with ${what} leaves the saved maps, and a later good answer replaces them`, async ({
+    page,
+  }) => {
+    const maps = await publishedMaps();
+    await visitOnce(page);
+    await ageSavedList(page, 10);
+    await setFaults([{ path: latestMapListPath, ...fault }]);
+    await page.reload();
+    await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+    await expect(page.getByTestId('month-picker')).toContainText(monthName(at(maps, 0).mes));
+    await expect(page.getByTestId('last-update')).toHaveText(
+      'Última atualização: há cerca de 10 horas',
+    );
+
+    await setFaults([]);
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect(page.getByTestId('last-update')).toHaveText(
+      'Última atualização: há menos de um minuto',
+    );
+    await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  });
+}
+
+test('a month picked while the newest picture is held back moves the pages by itself', async ({
+  page,
+}) => {
+  const maps = await publishedMaps();
+  const newest = at(maps, 0);
+  const target = maps.findIndex((map) => map.ano === newest.ano && map.mes !== newest.mes);
+  await visitOnce(page);
+  await setFaults([{ path: `/files/${newest.path}`, delayMs: 8000 }]);
+  // A fresh start with the picture not yet kept in memory, and the page view's code not needed.
+  await page.evaluate(() => caches.delete('estiara-images-v1'));
+  await page.reload();
+  await page.getByTestId('month-picker').click();
+  await page.getByRole('option', { name: monthName(at(maps, target).mes), exact: true }).click();
+  await expect(activePage(page)).toHaveAttribute('data-testid', `map-page-${target}`);
+  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+});

@@ -1,0 +1,100 @@
+import type { ApiResponse } from '../model/api/api-response';
+import type { FetchedEnvelope } from '../model/api/fetched-envelope';
+import { ComparisonMapService } from '../service/comparison-map-service';
+import { LatestMapService } from '../service/latest-map-service';
+import type { ComparisonMapStore } from './comparison-map-store';
+import type { LatestMapStore } from './latest-map-store';
+
+// The loads of the map-list screens: a forced load after the first frame and a plain one on
+// every build, both handing the list to the store. The plain load usually answers at once from
+// the saved list, which then shows while the forced load is on its way and is replaced in place
+// when the new list arrives.
+
+/** What one showing of a list screen has taken, and whether it is still on screen. */
+export class ListShowing {
+  loaded = false;
+  lastUpdate: string | undefined = undefined;
+  shown = true;
+  private savedAt = '';
+
+  /** Whether the showing is on screen; answers that come after it has left are dropped. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  /**
+   * Takes a load's answer unless the showing has left the screen, the answer has no data, or an
+   * answer saved later is already taken: the forced load's new list replaces the saved one shown
+   * at once, never the other way round. Gives whether it took the answer.
+   */
+  accept(envelope: FetchedEnvelope<unknown> | undefined): boolean {
+    if (!envelope?.data || !this.shown) return false;
+    const savedAt = envelope.savedAt ?? '';
+    if (this.loaded && savedAt < this.savedAt) return false;
+    this.loaded = true;
+    this.savedAt = savedAt;
+    this.lastUpdate = envelope.lastUpdate;
+    return true;
+  }
+}
+
+/** A load's answer, or none when it failed: the screen then keeps what it shows. */
+function settled<E>(load: Promise<E>): Promise<E | undefined> {
+  return load.catch(() => undefined);
+}
+
+/**
+ * The answer of the last "Atualizar", kept for the latest-map screen that the refresh shows
+ * next: its forced load takes it instead of downloading the list a second time. A showing that
+ * comes much later asks the network itself.
+ */
+const refreshed = new WeakMap<LatestMapStore, { envelope: ApiResponse; at: number }>();
+const refreshServesMs = 30_000;
+
+function takeRefreshed(store: LatestMapStore): ApiResponse | undefined {
+  const handed = refreshed.get(store);
+  refreshed.delete(store);
+  return handed && Date.now() - handed.at < refreshServesMs ? handed.envelope : undefined;
+}
+
+/** Loads the latest-map list into the store for one showing; gives whether it took the answer. */
+export async function loadLatestMaps(
+  store: LatestMapStore,
+  showing: ListShowing,
+  forced: boolean,
+): Promise<boolean> {
+  const handed = forced ? takeRefreshed(store) : undefined;
+  const envelope = handed ?? (await settled(LatestMapService.getAll({ forceUpdate: forced })));
+  if (!showing.accept(envelope) || !envelope?.data) return false;
+  void store.setData(envelope.data);
+  return true;
+}
+
+/** Loads the list into both maps of the comparison for one showing. */
+export async function loadComparisonMaps(
+  store: ComparisonMapStore,
+  showing: ListShowing,
+  forced: boolean,
+): Promise<boolean> {
+  const envelope = await settled(ComparisonMapService.getAll({ forceUpdate: forced }));
+  if (!showing.accept(envelope) || !envelope?.data) return false;
+  void store.setData(envelope.data);
+  void store.setDataComp(envelope.data);
+  return true;
+}
+
+/**
+ * "Atualizar": empties the list, asks the network once and hands the answer to the store and to
+ * the screen shown next. When the network gives no new list the list shown before comes back.
+ * Gives whether the maps were brought up to date.
+ */
+export async function refreshLatestMaps(store: LatestMapStore): Promise<boolean> {
+  const previous = store.data;
+  refreshed.delete(store);
+  store.dispose();
+  const envelope = await settled(LatestMapService.getAll({ forceUpdate: true }));
+  const data = envelope?.data ?? previous;
+  if (envelope?.data) refreshed.set(store, { envelope, at: Date.now() });
+  if (data) void store.setData(data);
+  return envelope?.data !== undefined && envelope.failure === undefined;
+}

@@ -4,10 +4,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Loading } from '../view/loading-view';
 import { lazyModule } from './lazy-module';
 import { LoadFailed } from './load-failed';
+import { useOnline } from './use-online';
 
 /**
  * The view that `importer` gives, with the progress view while its code comes. Code that cannot
- * be had (offline before the app was kept) ends in a message with a way to try again.
+ * be had (offline before the app was kept) ends in a message with a way to try again, and is
+ * asked for again when the connection comes back.
  */
 export function lazyPage(importer: () => Promise<ComponentType>): ComponentType {
   const code = lazyModule(importer);
@@ -24,8 +26,12 @@ export function lazyPage(importer: () => Promise<ComponentType>): ComponentType 
         shown = false;
       };
     }, [attempt]);
+    const failed = failedAttempt === attempt;
+    useOnline(() => {
+      if (failed) setAttempt((n) => n + 1);
+    });
     if (View) return <View />;
-    if (failedAttempt === attempt) {
+    if (failed) {
       return (
         <LoadFailed
           message="Não foi possível abrir esta tela."

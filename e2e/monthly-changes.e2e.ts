@@ -69,6 +69,10 @@ test('an earlier month shows its span; the oldest month as reference leaves the 
   const months = await listedMonths();
   const newest = at(months, 0);
   const oldest = at(months, months.length - 1);
+  const listLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(CHANGE_MAPS_PATH)) listLoads.push(request.url());
+  });
   await page.goto('/');
   await openMonthlyChanges(page);
   await expectChangeImage(page);
@@ -86,6 +90,8 @@ test('an earlier month shows its span; the oldest month as reference leaves the 
   await expect(earlier).toHaveText('Datas inferiores à data de referência');
   await expect(earlier).toBeDisabled();
   await expectChangeImage(page);
+  // One showing asks for the list once, however often the choices rebuild the screen.
+  expect(listLoads).toHaveLength(1);
 });
 
 test('a change image that cannot be had shows the error mark, and a tap shows it once it can', async ({

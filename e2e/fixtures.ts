@@ -110,6 +110,16 @@ export async function swipe(page: Page, selector: string, direction: 'right' | '
   await cdp.detach();
 }
 
+/** Closes the app, cuts the network and starts the app again with what the phone kept. */
+export async function coldStartOffline(page: Page): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  await context.setOffline(true);
+  const next = await context.newPage();
+  await next.goto('/');
+  return next;
+}
+
 // Every test starts and ends with the demo service answering normally.
 // eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- a fixture that gives no value
 export const test = base.extend<{ cleanFaults: void }>({

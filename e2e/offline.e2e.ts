@@ -8,6 +8,7 @@ import {
 } from '../scripts/pwa-probe';
 import {
   at,
+  coldStartOffline,
   expect,
   fileHost,
   latestMapListPath,
@@ -34,16 +35,6 @@ const mapImage = (page: Page, index: number) =>
 async function visitOnline(page: Page): Promise<void> {
   await page.goto('/');
   await waitForServiceWorkerControl(page);
-}
-
-/** Closes the app, cuts the network and starts the app again with what the phone kept. */
-async function coldStartOffline(page: Page): Promise<Page> {
-  const context = page.context();
-  await page.close();
-  await context.setOffline(true);
-  const next = await context.newPage();
-  await next.goto('/');
-  return next;
 }
 
 async function openReport(page: Page): Promise<void> {

@@ -15,6 +15,7 @@ import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { lazyModule } from '../widget/lazy-module';
+import { lazyPage } from '../widget/lazy-page';
 import { Notice } from '../widget/notice';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
@@ -30,6 +31,9 @@ const reportMenuModule = lazyModule(() => import('./report-menu-popup'));
 /** The view of each kind of page; a kind joins the drawer and this table together. */
 const pageViews: Partial<Record<PageKind, ComponentType>> = {
   LatestMapView,
+  MonthlyChangesView: lazyPage(() =>
+    import('../view/monthly-changes-view').then((module) => module.MonthlyChangesView),
+  ),
   AboutPage,
 };
 

@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { AppStore } from '../../state/app-store';
@@ -27,9 +28,10 @@ interface MenuEntry {
   icon: ReactElement;
 }
 
-// In drawer order; the screens that are not built yet take their places between these two.
+// In drawer order; the screens that are not built yet take their places before the last.
 const entries: readonly MenuEntry[] = [
   { kind: 'LatestMapView', text: 'Mapa mais recente', icon: <FindInPageOutlined /> },
+  { kind: 'MonthlyChangesView', text: 'Alterações mensais', icon: <CalendarMonthOutlined /> },
   { kind: 'AboutPage', text: 'Sobre este app', icon: <InfoOutlined /> },
 ];
 

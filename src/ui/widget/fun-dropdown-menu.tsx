@@ -6,6 +6,7 @@ export interface FunDropdownMenuProps {
   anchor: HTMLElement;
   itemList: readonly string[];
   value: string;
+  labelOf?: (value: string) => string;
   ariaLabel: string | undefined;
   onClose: () => void;
   onPick: (value: string) => void;
@@ -17,6 +18,7 @@ export default function FunDropdownMenu({
   anchor,
   itemList,
   value,
+  labelOf = (item) => item,
   ariaLabel,
   onClose,
   onPick,
@@ -41,7 +43,7 @@ export default function FunDropdownMenu({
           onClick={() => onPick(item)}
           sx={{ fontSize: 12 }}
         >
-          {item}
+          {labelOf(item)}
         </MenuItem>
       ))}
     </Menu>

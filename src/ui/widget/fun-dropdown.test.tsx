@@ -42,4 +42,32 @@ describe('FunDropdown', () => {
     rerender(years());
     expect(screen.getByRole('combobox', { name: 'Ano' }).textContent).toBe('2023');
   });
+
+  it.each([
+    { items: ['2024-03', '2024-02'], initial: '', shown: 'Escolha', enabled: true },
+    { items: ['2024-03', '2024-02'], initial: '1999-01', shown: 'Escolha', enabled: true },
+    { items: ['2024-03', '2024-02'], initial: '2024-02', shown: '02/2024', enabled: true },
+    { items: [], initial: '', shown: 'Escolha', enabled: false },
+  ])(
+    'with a hint shows $shown for $items and "$initial"',
+    async ({ items, initial, shown, enabled }) => {
+      render(
+        <FunDropdown
+          itemList={items}
+          initialValue={initial}
+          onChanged={() => undefined}
+          ariaLabel="Mês"
+          hint="Escolha"
+          labelOf={(value) => value.split('-').reverse().join('/')}
+        />,
+      );
+      const button = screen.getByRole('combobox', { name: 'Mês' });
+      expect(button.textContent).toBe(shown);
+      expect((button as HTMLButtonElement).disabled).toBe(!enabled);
+      if (!enabled) return;
+      fireEvent.click(button);
+      const options = within(await screen.findByRole('listbox')).getAllByRole('option');
+      expect(options.map((option) => option.textContent)).toEqual(['03/2024', '02/2024']);
+    },
+  );
 });

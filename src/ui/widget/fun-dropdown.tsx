@@ -11,6 +11,13 @@ export interface FunDropdownProps {
   /** Accessible name of the button (the pickers have no visible label). */
   ariaLabel?: string;
   testId?: string;
+  /**
+   * Shown instead of an entry while the value is empty or not an entry; a drop-down with a hint
+   * and no entries cannot open.
+   */
+  hint?: string;
+  /** The text of an entry, when it differs from its value. */
+  labelOf?: (value: string) => string;
 }
 
 const blueGrey = '#607D8B';
@@ -35,12 +42,20 @@ export function FunDropdown({
   onChanged,
   ariaLabel,
   testId,
+  hint,
+  labelOf = (item) => item,
 }: FunDropdownProps) {
   // The anchor stays once the list has been opened, so that the list can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const menu = menuModule.use();
-  const value = chosenValue(itemList, initialValue);
+  const value =
+    hint === undefined
+      ? chosenValue(itemList, initialValue)
+      : itemList.includes(initialValue)
+        ? initialValue
+        : '';
+  const closed = hint !== undefined && itemList.length === 0;
   const close = () => setOpen(false);
   return (
     <>
@@ -50,6 +65,7 @@ export function FunDropdown({
         aria-expanded={open}
         aria-label={ariaLabel}
         data-testid={testId}
+        disabled={closed}
         onPointerDown={menuModule.load}
         onClick={(event) => {
           menuModule.load();
@@ -66,7 +82,11 @@ export function FunDropdown({
           borderBottom: `2px solid ${blueGrey}`,
         }}
       >
-        <span>{value}</span>
+        {value === '' && hint !== undefined ? (
+          <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{hint}</span>
+        ) : (
+          <span>{labelOf(value)}</span>
+        )}
         <ArrowDropDown sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
       </ButtonBase>
       {menu && anchor && (
@@ -75,6 +95,7 @@ export function FunDropdown({
           anchor={anchor}
           itemList={itemList}
           value={value}
+          labelOf={labelOf}
           ariaLabel={ariaLabel}
           onClose={close}
           onPick={(picked) => {

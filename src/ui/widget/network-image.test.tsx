@@ -75,6 +75,28 @@ describe('NetworkImage', () => {
     expect(await screen.findByTestId('image-error')).toBeTruthy();
   });
 
+  it('stands a box of the given size in for the picture, and the error mark without an address', () => {
+    const { rerender } = render(
+      <NetworkImage
+        src={SRC}
+        alt="Mapa"
+        cache={slowHost().cache}
+        placeholderSize={{ width: 400, height: 400 }}
+      />,
+    );
+    const box = screen.getByTestId('image-progress').parentElement;
+    expect(box && getComputedStyle(box)).toMatchObject({ width: '400px', height: '400px' });
+    rerender(
+      <NetworkImage
+        src={undefined}
+        alt="Mapa"
+        cache={slowHost().cache}
+        placeholderSize={{ width: 400, height: 400 }}
+      />,
+    );
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
+
   it('shows the error mark when the browser cannot decode what arrived', async () => {
     const host = slowHost();
     render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);

@@ -8,7 +8,8 @@ import { imageCache as defaultCache, type ImageCache } from '../../platform/imag
 import { progressFraction } from '../../platform/download';
 
 export interface NetworkImageProps {
-  src: string;
+  /** The picture's address; undefined when none could be made, which shows the error mark. */
+  src: string | undefined;
   alt: string;
   /** CSS width; the height follows from the picture. */
   width?: number | string;
@@ -18,6 +19,8 @@ export interface NetworkImageProps {
   onSettled?: () => void;
   /** Holds the download back (the placeholder shows) until it turns false. */
   paused?: boolean;
+  /** The box that stands in for the picture, in px, when not the full width and 160 high. */
+  placeholderSize?: { width: number; height: number };
 }
 
 type Showing =
@@ -42,6 +45,7 @@ export function NetworkImage({
   cache = defaultCache,
   onSettled,
   paused = false,
+  placeholderSize,
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
@@ -55,10 +59,14 @@ export function NetworkImage({
   // A page holds a lease on the picture it shows, so that its object address is not released
   // under it. A paused page that finds its picture already in memory takes a lease too: that
   // starts no download.
-  const inMemory = cache.peek(src) !== undefined;
+  const inMemory = src !== undefined && cache.peek(src) !== undefined;
   useEffect(() => {
     if (paused && !inMemory) return undefined;
     const update = (showing: Showing): void => setLoaded({ key, showing });
+    if (src === undefined) {
+      settled.current?.();
+      return undefined;
+    }
     const lease = cache.acquire(src, (progress) => {
       update({ kind: 'loading', fraction: progressFraction(progress) });
     });
@@ -72,13 +80,15 @@ export function NetworkImage({
     return () => lease.release();
   }, [cache, src, key, paused, inMemory]);
 
-  const peeked = cache.peek(src);
+  const peeked = src === undefined ? undefined : cache.peek(src);
   const showing: Showing =
-    loaded?.key === key
-      ? loaded.showing
-      : peeked !== undefined
-        ? { kind: 'shown', objectUrl: peeked }
-        : { kind: 'loading', fraction: undefined };
+    src === undefined
+      ? { kind: 'failed' }
+      : loaded?.key === key
+        ? loaded.showing
+        : peeked !== undefined
+          ? { kind: 'shown', objectUrl: peeked }
+          : { kind: 'loading', fraction: undefined };
 
   if (showing.kind === 'shown') {
     return (
@@ -95,7 +105,7 @@ export function NetworkImage({
             setAttempt((n) => n + 1);
             return;
           }
-          void cache.discard(src);
+          if (src !== undefined) void cache.discard(src);
           setLoaded({ key, showing: { kind: 'failed' } });
         }}
       />
@@ -104,8 +114,9 @@ export function NetworkImage({
   return (
     <Box
       sx={{
-        width,
-        minHeight: PLACEHOLDER_HEIGHT,
+        ...(placeholderSize
+          ? { width: placeholderSize.width, maxWidth: 1, height: placeholderSize.height }
+          : { width, minHeight: PLACEHOLDER_HEIGHT }),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

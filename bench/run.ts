@@ -11,6 +11,7 @@ const suites: Suite[] = [
   { name: 'bundle', run: async () => (await import('./bundle')).benchBundle() },
   { name: 'lighthouse', run: async () => (await import('./lighthouse')).benchLighthouse() },
   { name: 'pwa', run: async () => (await import('./pwa')).benchPwa() },
+  { name: 'resilience', run: async () => (await import('./resilience')).benchResilience() },
   { name: 'changes', run: async () => (await import('./monthly-changes')).benchMonthlyChanges() },
 ];
 

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Link from '@mui/material/Link';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -73,24 +74,25 @@ function MenuContent({ onClose }: { onClose: () => void }) {
         {entries.map(({ kind, text, icon }) => {
           const selected = kind === currentKind;
           return (
-            <ListItemButton
-              key={kind}
-              data-testid={`menu-entry-${kind}`}
-              aria-current={selected ? 'page' : undefined}
-              selected={selected}
-              onClick={() => choose(kind)}
-              sx={{
-                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
-              }}
-            >
-              <ListItemIcon sx={{ color: '#000000', '& svg': { fontSize: 24 } }}>
-                {icon}
-              </ListItemIcon>
-              <ListItemText
-                primary={text}
-                slotProps={{ primary: { sx: { color: '#000000', fontSize: 12 } } }}
-              />
-            </ListItemButton>
+            <ListItem key={kind} disablePadding>
+              <ListItemButton
+                data-testid={`menu-entry-${kind}`}
+                aria-current={selected ? 'page' : undefined}
+                selected={selected}
+                onClick={() => choose(kind)}
+                sx={{
+                  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'rgba(0, 0, 0, 0.12)' },
+                }}
+              >
+                <ListItemIcon sx={{ color: '#000000', '& svg': { fontSize: 24 } }}>
+                  {icon}
+                </ListItemIcon>
+                <ListItemText
+                  primary={text}
+                  slotProps={{ primary: { sx: { color: '#000000', fontSize: 12 } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

@@ -88,6 +88,10 @@ function Pages({ pages }: { pages: PDFPageProxy[] }) {
       <Box
         ref={setScroller}
         data-testid="pdf-scroller"
+        // Reachable by keyboard, so that the report also scrolls with the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label="Páginas do relatório"
         sx={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y' }}
       >
         <Box

@@ -1,0 +1,60 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Every screen as a person meets it, checked by axe against WCAG 2.2 A and AA: no violation of
+// serious or critical impact.
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+async function openFromDrawer(page: Page, kind: string): Promise<void> {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId(`menu-entry-${kind}`).click();
+}
+
+test('the latest-map screen, its drawer and its report menu', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await expect(page.getByTestId('last-update')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('drawer-button').click();
+  await expect(page.getByTestId('web-link')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('report-menu-button').click();
+  await expect(page.getByTestId('report-menu-item')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the report viewer', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await page.getByTestId('report-menu-button').click();
+  await page.getByTestId('report-menu-item').click();
+  await expect(page.locator('canvas').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the monthly changes and the about page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openFromDrawer(page, 'MonthlyChangesView');
+  await expect(page.getByTestId('change-image')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await openFromDrawer(page, 'AboutPage');
+  await expect(page.getByTestId('about-version')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

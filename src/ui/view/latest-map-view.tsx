@@ -107,7 +107,8 @@ async function load(
   if (!envelope.data || !view.shown) return false;
   // The first page shows the newest map: its picture need not wait for the pages to be made.
   const newest = envelope.data.list[0];
-  if (newest) imageCache.prefetch(endpoints.fileUrl(newest.path));
+  const newestPicture = newest && endpoints.fileUrl(newest.path);
+  if (newestPicture !== undefined) imageCache.prefetch(newestPicture);
   void store.setData(envelope.data);
   view.accept(envelope.lastUpdate);
   return true;

@@ -8,7 +8,8 @@ import { imageCache as defaultCache, type ImageCache } from '../../platform/imag
 import { progressFraction } from '../../platform/download';
 
 export interface NetworkImageProps {
-  src: string;
+  /** The picture's address; undefined for a file that cannot be had (the error mark, no request). */
+  src: string | undefined;
   alt: string;
   /** CSS width; the height follows from the picture. */
   width?: number | string;
@@ -54,6 +55,10 @@ export function NetworkImage({
 
   useEffect(() => {
     if (paused) return undefined;
+    if (src === undefined) {
+      settled.current?.();
+      return undefined;
+    }
     const update = (showing: Showing): void => setLoaded({ key, showing });
     const lease = cache.acquire(src, (progress) => {
       update({ kind: 'loading', fraction: progressFraction(progress) });
@@ -68,13 +73,15 @@ export function NetworkImage({
     return () => lease.release();
   }, [cache, src, key, paused]);
 
-  const peeked = cache.peek(src);
+  const peeked = src === undefined ? undefined : cache.peek(src);
   const showing: Showing =
-    loaded?.key === key
-      ? loaded.showing
-      : peeked !== undefined
-        ? { kind: 'shown', objectUrl: peeked }
-        : { kind: 'loading', fraction: undefined };
+    src === undefined
+      ? { kind: 'failed' }
+      : loaded?.key === key
+        ? loaded.showing
+        : peeked !== undefined
+          ? { kind: 'shown', objectUrl: peeked }
+          : { kind: 'loading', fraction: undefined };
 
   if (showing.kind === 'shown') {
     return (
@@ -85,7 +92,7 @@ export function NetworkImage({
         style={{ display: 'block', width, height: 'auto' }}
         onLoad={onSettled}
         onError={() => {
-          void cache.discard(src);
+          if (src !== undefined) void cache.discard(src);
           setLoaded({ key, showing: { kind: 'failed' } });
         }}
       />

@@ -81,6 +81,18 @@ describe('DBFactory.saveData', () => {
   });
 });
 
+describe('DBFactory without an open database', () => {
+  it('keeps a saved body with its saved-at text in memory for the session', async () => {
+    setKeyValueStore(await openKeyValueStore(undefined));
+    expect(await DBFactory.saveData(address, 'corpo')).toBe(false);
+    await (await keyValueStore()).settled();
+    expect(await DBFactory.getJson(address)).toEqual({
+      body: 'corpo',
+      uploadDate: '2024-03-05 14:07:09',
+    });
+  });
+});
+
 describe('DBFactoryUf.getJson', () => {
   it('gives the address as the body and reads nothing', async () => {
     await DBFactory.saveData(address, '{"data":{}}');

@@ -10,13 +10,14 @@ export function uploadKey(key: string): string {
 export class DBFactory {
   /**
    * Stores `value` under `key`, then its saved-at text beside it without waiting. Gives whether
-   * the value itself was stored; a refused write leaves the previous body and saved-at text.
+   * the value itself was stored; a refused write leaves the previous body and saved-at text. A
+   * body kept in memory while the database is not open gets its saved-at text beside it too.
    */
   static async saveData(key: string, value: string): Promise<boolean> {
     const store = await keyValueStore();
     const savedAt = DateFactory.parseDateToString(new Date());
     const stored = await store.set(key, value);
-    if (stored) void store.set(uploadKey(key), savedAt);
+    if (stored || store.get(key) === value) void store.set(uploadKey(key), savedAt);
     return stored;
   }
 

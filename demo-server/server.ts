@@ -5,6 +5,7 @@ import { FaultError, FaultTable, isLoopback, parseFaults, type Fault } from './f
 import { FileStore } from './file-store';
 import { PathError, parseTarget } from './request-path';
 import { corsHeaders, errorReply, jsonReply, send } from './reply';
+import { ReplyMemo } from './reply-memo';
 import { isKnownPath, route, type RouteContext } from './routes';
 
 export interface DemoServerOptions {
@@ -34,6 +35,8 @@ export const PUBLISHED_MONTHS = 84;
 export const CONTROL_PATH = '/__control/faults';
 
 const CONTROL_BODY_LIMIT = 64 * 1024;
+/** What the replies kept for reuse may hold, compressed copies included. */
+const MEMO_BYTES = 32 * 1024 * 1024;
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -142,7 +145,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const ctx: RouteContext = {
     history,
     files: new FileStore(history, options.cacheDir),
-    made: new Map(),
+    made: new ReplyMemo(MEMO_BYTES),
   };
   const table = options.faults ? new FaultTable() : undefined;
   if (Array.isArray(options.faults)) table?.replace(options.faults);

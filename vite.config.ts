@@ -4,13 +4,14 @@ import { pdfjsFonts } from './scripts/vite-pdfjs-fonts.ts';
 import { pwa } from './scripts/vite-pwa.ts';
 import { firstScreenHints } from './scripts/vite-first-screen-hints.ts';
 import { precompress } from './scripts/vite-precompress.ts';
+import { contentPolicyTag } from './scripts/vite-content-policy.ts';
 
 // Phones of the last few years: every browser here has native ES modules, optional chaining,
 // top-level await and private fields, so nothing needs to be lowered for them.
 const phoneBrowsers = ['chrome111', 'edge111', 'firefox115', 'safari16.4'];
 
 export default defineConfig({
-  plugins: [react(), pdfjsFonts(), pwa(), firstScreenHints(), precompress()],
+  plugins: [react(), pdfjsFonts(), pwa(), firstScreenHints(), contentPolicyTag(), precompress()],
   build: {
     target: phoneBrowsers,
     // The pdf.js worker is a single 1.2 MB file loaded only by the report viewer.

@@ -13,6 +13,7 @@ const suites: Suite[] = [
   { name: 'pwa', run: async () => (await import('./pwa')).benchPwa() },
   { name: 'resilience', run: async () => (await import('./resilience')).benchResilience() },
   { name: 'changes', run: async () => (await import('./monthly-changes')).benchMonthlyChanges() },
+  { name: 'demo', run: async () => (await import('./demo')).benchDemo() },
 ];
 
 const only = process.argv.slice(2);

@@ -31,16 +31,18 @@ export function jsonReply(
   options: { status?: number; charset?: string; mistype?: (copy: JsonValue) => void } = {},
 ): Reply {
   const { mistype } = options;
+  const body = encodeJson(value);
+  // Kept replies hold their bytes only: the mistyped copy is made again from them when asked.
   return {
     status: options.status ?? 200,
     kind: 'data',
     type: 'application/json',
     ...(options.charset ? { charset: options.charset } : {}),
-    body: encodeJson(value),
+    body,
     ...(mistype
       ? {
           mistyped: () => {
-            const copy = structuredClone(value);
+            const copy = JSON.parse(body.toString('utf8')) as JsonValue;
             mistype(copy);
             return encodeJson(copy);
           },

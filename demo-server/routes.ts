@@ -6,6 +6,7 @@ import type { FileStore } from './file-store';
 import { mapListBody, mistypeMapList } from './latest-map-body';
 import { booleanParam, choiceParam, integerParam, parseQuery, QueryError } from './query';
 import { errorReply, htmlReply, jsonReply, type Reply } from './reply';
+import { memoKey, type ReplyMemo } from './reply-memo';
 import { sitePage } from './site-page';
 import {
   STATE_COLUMNS,
@@ -19,7 +20,7 @@ export interface RouteContext {
   readonly history: DroughtHistory;
   readonly files: FileStore;
   /** Replies already made, by path and query: every body is a pure function of both. */
-  readonly made: Map<string, Reply>;
+  readonly made: ReplyMemo;
 }
 
 export const MAP_LIST_PATH = '/rest/cms-vexa/mapa-estiara';
@@ -28,8 +29,6 @@ export const CHANGE_MAPS_PATH = '/rpc/v1/change_maps';
 export const STATE_LIST_PATH = '/rest/adm/uf';
 export const FILES_PREFIX = '/files/';
 export const SITE_PATH = '/site/';
-
-const MADE_LIMIT = 256;
 
 function mapList(ctx: RouteContext, query: string | undefined): Reply {
   const params = parseQuery(query, [
@@ -97,9 +96,7 @@ function remembered(ctx: RouteContext, key: string, make: () => Reply): Reply {
   const kept = ctx.made.get(key);
   if (kept) return kept;
   const reply = make();
-  if (reply.status !== 200) return reply;
-  if (ctx.made.size >= MADE_LIMIT) ctx.made.delete(ctx.made.keys().next().value ?? '');
-  ctx.made.set(key, reply);
+  if (reply.status === 200) ctx.made.remember(key, reply);
   return reply;
 }
 
@@ -124,7 +121,7 @@ export async function route(
   path: string,
   query: string | undefined,
 ): Promise<Reply> {
-  const key = `${path}?${query ?? ''}`;
+  const key = memoKey(path, query);
   try {
     switch (path) {
       case MAP_LIST_PATH:

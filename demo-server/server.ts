@@ -5,6 +5,7 @@ import { FaultError, FaultTable, isLoopback, parseFaults, type Fault } from './f
 import { FileStore } from './file-store';
 import { PathError, parseTarget } from './request-path';
 import { corsHeaders, errorReply, jsonReply, send } from './reply';
+import { ReplyMemo } from './reply-memo';
 import { isKnownPath, route, type RouteContext } from './routes';
 
 export interface DemoServerOptions {
@@ -36,6 +37,8 @@ export const CONTROL_PATH = '/__control/faults';
 export const REQUESTS_PATH = '/__control/requests';
 
 const CONTROL_BODY_LIMIT = 64 * 1024;
+/** What the replies kept for reuse may hold, compressed copies included. */
+const MEMO_BYTES = 32 * 1024 * 1024;
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -167,7 +170,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const ctx: RouteContext = {
     history,
     files: new FileStore(history, options.cacheDir),
-    made: new Map(),
+    made: new ReplyMemo(MEMO_BYTES),
   };
   const control = options.faults ? { table: new FaultTable(), counts: new Map() } : undefined;
   if (Array.isArray(options.faults)) control?.table.replace(options.faults);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports';
 import { DateFactory } from '../src/factory/date-factory';
 
@@ -120,9 +120,10 @@ export async function coldStartOffline(page: Page): Promise<Page> {
   return next;
 }
 
-// Every test starts and ends with the demo service answering normally.
-// eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- a fixture that gives no value
-export const test = base.extend<{ cleanFaults: void }>({
+// Every test starts and ends with the demo service answering normally, and fails on any report
+// of the content policy from any page of its browser context.
+// eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- fixtures that give no value
+export const test = base.extend<{ cleanFaults: void; noPolicyViolation: void }>({
   cleanFaults: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
@@ -130,6 +131,30 @@ export const test = base.extend<{ cleanFaults: void }>({
       await clearRequestCounts();
       await use();
       await clearFaults();
+    },
+    { auto: true },
+  ],
+  noPolicyViolation: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__estiaraPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __estiaraPolicyViolation: (t: string) => void })
+          .__estiaraPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          report(`${event.effectiveDirective} blocked ${event.blockedURI} in ${event.documentURI}`);
+        });
+      });
+      // Workers have no document: what the policy refuses them reaches the page's console.
+      const onConsole = (message: ConsoleMessage) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      };
+      context.on('console', onConsole);
+      await use();
+      context.off('console', onConsole);
+      expect(violations, 'content policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -30,7 +30,9 @@ function get(server: AppServer, path: string, headers: Record<string, string> = 
 
 let folder: string;
 let server: AppServer;
-const page = '<!doctype html><title>Estiara</title>';
+const policy = "default-src 'self'; object-src 'none'";
+const page = `<!doctype html><meta charset="UTF-8" />
+    <meta http-equiv="Content-Security-Policy" content="${policy}" /><title>Estiara</title>`;
 const script = 'export const answer = 42;'.repeat(40);
 
 beforeAll(async () => {
@@ -65,6 +67,17 @@ describe('the built app server', () => {
     async (path) => {
       const answer = await get(server, path);
       expect(answer.body.toString()).not.toContain('outside the build');
+    },
+  );
+
+  it.each(['/', '/sw.js', '/assets/index-abcd1234.js', '/assets/missing-00000000.js'])(
+    "sends the page's policy and the security headers with %s",
+    async (path) => {
+      expect((await get(server, path)).headers).toMatchObject({
+        'content-security-policy': `${policy}; frame-ancestors 'none'`,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
     },
   );
 

@@ -7,6 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { policyOfPage } from './content-policy.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,6 +81,21 @@ async function resolve(root: string, url: string): Promise<string | undefined> {
   return extname(file) === '' ? join(root, 'index.html') : undefined;
 }
 
+/**
+ * Headers of every answer: the page's own policy (from the meta tag the build wrote), which as a
+ * header also covers the service worker and the pdf.js worker and may forbid framing; no type
+ * guessing; and no address of the app handed to the services it calls.
+ */
+async function securityHeaders(root: string): Promise<Record<string, string>> {
+  const page = await readFile(join(root, 'index.html'), 'utf8').catch(() => '');
+  const policy = policyOfPage(page);
+  return {
+    ...(policy ? { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` } : {}),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
 export interface AppServer {
   readonly url: string;
   close(): Promise<void>;
@@ -88,6 +104,7 @@ export interface AppServer {
 /** Serves the build folder `root` on `host`:`port` (port 0 picks a free one). */
 export async function startAppServer(root: string, port: number, host = '127.0.0.1') {
   const base = normalize(root);
+  const security = await securityHeaders(base);
   const prepared = new Map<string, Promise<Prepared>>();
   const load = (file: string) => {
     let entry = prepared.get(file);
@@ -96,6 +113,7 @@ export async function startAppServer(root: string, port: number, host = '127.0.0
   };
 
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;

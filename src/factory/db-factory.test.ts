@@ -85,6 +85,18 @@ describe('DBFactory.saveData', () => {
   });
 });
 
+describe('DBFactory without an open database', () => {
+  it('keeps a saved body with its saved-at text in memory for the session', async () => {
+    setKeyValueStore(await openKeyValueStore(undefined));
+    expect(await DBFactory.saveData(address, 'corpo')).toBe(false);
+    await (await keyValueStore()).settled();
+    expect(await DBFactory.getJson(address)).toEqual({
+      body: 'corpo',
+      uploadDate: '2024-03-05 14:07:09',
+    });
+  });
+});
+
 describe('DBFactoryUf.getJson', () => {
   it('gives the last good state list saved under the address, or empty texts', async () => {
     expect(await DBFactoryUf.getJson(address)).toEqual({ body: '', uploadDate: '' });

@@ -11,7 +11,8 @@ export class DBFactory {
   /**
    * Stores `value` under `key` with its saved-at text beside it, in one write: both show to the
    * next read at once, so a fresh body never stands beside the age of the one before, and a
-   * refused write takes both back. Gives whether they were stored.
+   * refused write takes both back. Gives whether they were stored; a body kept in memory while the
+   * database is not open stands there beside its saved-at text too.
    */
   static async saveData(key: string, value: string, savedAt = new Date()): Promise<boolean> {
     const store = await keyValueStore();

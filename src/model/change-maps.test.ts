@@ -8,6 +8,7 @@ import {
   parseChangeMaps,
 } from './change-maps';
 import { parseJsonObject } from './json-text';
+import { ParseError } from './parse-error';
 
 const image = (path: string): ImageInfo => new ImageInfo(extractYearMonth(path), path);
 
@@ -36,8 +37,32 @@ describe('parseChangeMaps', () => {
       { file: '["a/2024/03/drought", "a/2024/3/drought"]' },
       'file[1]: expected a path with a year-month segment, got "a/2024/3/drought"',
     ],
+    [
+      'a deeply nested element',
+      { file: `["a/2024/03/drought", ${'['.repeat(400)}1${']'.repeat(400)}]` },
+      'file[1]: expected a string, got an array',
+    ],
+    [
+      'a long element',
+      { file: JSON.stringify([`a/${'x'.repeat(5000)}`]) },
+      `file[0]: expected a path with a year-month segment, got "a/${'x'.repeat(38)}…"`,
+    ],
+    [
+      'a text nested beyond the limit',
+      { file: `${'['.repeat(600)}${']'.repeat(600)}` },
+      'file: malformed JSON inside the text: values nested deeper than 512',
+    ],
   ])('fails the whole list for %s', (_name, body, message) => {
-    expect(() => parseChangeMaps(parseJsonObject(JSON.stringify(body)))).toThrow(message);
+    const failure = (() => {
+      try {
+        parseChangeMaps(parseJsonObject(JSON.stringify(body)));
+      } catch (error) {
+        return error;
+      }
+      throw new Error('expected a failure');
+    })();
+    expect(failure).toBeInstanceOf(ParseError);
+    expect((failure as ParseError).message).toContain(message);
   });
 });
 

@@ -1,6 +1,8 @@
 import { ImageInfo } from './api/data/image-info';
 import type { JsonObject } from './json-text';
 import { asText } from './json-read';
+import { parseJsonText } from './json-text';
+import { describeJson, type JsonValue } from './json-value';
 import { ParseError } from './parse-error';
 
 const yearMonthSegment = /(\d{4})\/(\d{2})\/drought/;
@@ -13,7 +15,7 @@ export function extractYearMonth(path: string): string {
   if (match === null) {
     throw new ParseError(
       '',
-      `expected a path with a year-month segment, got ${JSON.stringify(path)}`,
+      `expected a path with a year-month segment, got ${describeJson(path)}`,
     );
   }
   return `${match[1]}-${match[2]}`;
@@ -58,12 +60,14 @@ export function changeImagePath(
   return base.imageUrl.replace(spanPart, `_${span}m.png`);
 }
 
-function readPaths(json: JsonObject): unknown {
+function readPaths(json: JsonObject): JsonValue {
   const file = asText(json.file, 'file');
   try {
-    return JSON.parse(file);
+    return parseJsonText(file);
   } catch (error) {
-    throw new ParseError('file', `malformed JSON inside the text: ${(error as Error).message}`);
+    if (!(error instanceof ParseError)) throw error;
+    const why = error.reason.replace(/^malformed JSON: /, '');
+    throw new ParseError('file', `malformed JSON inside the text: ${why}`);
   }
 }
 
@@ -71,9 +75,9 @@ function readPaths(json: JsonObject): unknown {
 export function parseChangeMaps(json: JsonObject): ImageInfo[] {
   const paths = readPaths(json);
   if (!Array.isArray(paths)) throw new ParseError('file', 'expected a text holding an array');
-  return paths.map((path: unknown, index) => {
+  return paths.map((path, index) => {
     if (typeof path !== 'string') {
-      throw new ParseError(`file[${index}]`, `expected a string, got ${JSON.stringify(path)}`);
+      throw new ParseError(`file[${index}]`, `expected a string, got ${describeJson(path)}`);
     }
     try {
       return new ImageInfo(extractYearMonth(path), path);

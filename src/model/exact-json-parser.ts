@@ -1,6 +1,14 @@
 import { ParseError } from './parse-error';
 import { NonIntegerNumber, type JsonObject, type JsonValue } from './json-value';
 
+/** How deeply arrays and objects may nest in a body; the service's bodies need five levels. */
+export const MAX_JSON_DEPTH = 512;
+
+/** The failure of a body nested deeper than `MAX_JSON_DEPTH`, the same on every decoding path. */
+export function nestedTooDeeply(): ParseError {
+  return new ParseError('(body)', `malformed JSON: values nested deeper than ${MAX_JSON_DEPTH}`);
+}
+
 const escapes: Readonly<Record<string, string>> = {
   '"': '"',
   '\\': '\\',
@@ -31,6 +39,7 @@ function isSpace(code: number): boolean {
  */
 class ExactJsonParser {
   private at = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -83,10 +92,12 @@ class ExactJsonParser {
 
   /** Reads the comma-separated entries of the object or array opened under the cursor. */
   private entries(close: string, readEntry: () => void): void {
+    if (++this.depth > MAX_JSON_DEPTH) throw nestedTooDeeply();
     this.at++;
     this.skipSpace();
     if (this.text[this.at] === close) {
       this.at++;
+      this.depth--;
       return;
     }
     for (;;) {
@@ -94,7 +105,10 @@ class ExactJsonParser {
       this.skipSpace();
       const next = this.text[this.at];
       this.at++;
-      if (next === close) return;
+      if (next === close) {
+        this.depth--;
+        return;
+      }
       if (next !== ',') {
         this.at--;
         this.fail(`expected ',' or '${close}'`);
@@ -218,12 +232,5 @@ class ExactJsonParser {
 
 /** Decodes JSON text, keeping numbers written with a fraction or an exponent as their source. */
 export function parseJsonExactly(text: string): JsonValue {
-  try {
-    return new ExactJsonParser(text).parseDocument();
-  } catch (error) {
-    if (error instanceof RangeError) {
-      throw new ParseError('(body)', 'malformed JSON: values nested too deeply');
-    }
-    throw error;
-  }
+  return new ExactJsonParser(text).parseDocument();
 }

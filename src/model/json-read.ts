@@ -17,8 +17,17 @@ function rethrowWithin(error: unknown, segment: string): never {
 }
 
 export function asInteger(value: Member, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    // Digits past what a number holds decode to Infinity: still an integer as written.
+    if (value === Infinity || value === -Infinity) outOfRange(key);
+    fail(key, 'an integer', value);
+  }
+  if (!Number.isSafeInteger(value)) outOfRange(key);
   return value;
+}
+
+function outOfRange(key: string): never {
+  throw new ParseError(key, 'integer out of range');
 }
 
 /** An integer that may be absent or null. */

@@ -105,9 +105,25 @@ describe('parseJsonObject', () => {
     expect(() => parseJsonObject(text)).toThrow(`(body): expected an object, got ${got}`);
   });
 
-  it('refuses values nested beyond the stack with a parse failure', () => {
-    const text = `{"a":${'['.repeat(200_000)}1.5${']'.repeat(200_000)}}`;
-    expect(parseFailure(() => parseJsonObject(text)).path).toBe('(body)');
+  const nested = (depth: number, inner: string): string =>
+    `{"a":${'['.repeat(depth - 1)}${inner}${']'.repeat(depth - 1)}}`;
+
+  // The built-in path (integers only) and the exact path (a fraction before, inside or after).
+  it.each([
+    ['integers only', (depth: number) => nested(depth, '1')],
+    ['a fraction inside', (depth: number) => nested(depth, '1.5')],
+    ['a fraction before', (depth: number) => `{"f":1.5,${nested(depth, '1').slice(1)}`],
+    ['a fraction after', (depth: number) => `${nested(depth, '1').slice(0, -1)},"f":1.5}`],
+    [
+      'brackets in strings',
+      (depth: number) => `{"s":"${'['.repeat(600)}\\"",${nested(depth, '1').slice(1)}`,
+    ],
+  ])('keeps one depth limit with %s', (_name, body) => {
+    expect(() => parseJsonObject(body(512))).not.toThrow();
+    for (const depth of [513, 3000, 200_000]) {
+      const failure = parseFailure(() => parseJsonObject(body(depth)));
+      expect(failure.message).toBe('(body): malformed JSON: values nested deeper than 512');
+    }
   });
 });
 

@@ -1,26 +1,47 @@
-import { parseJsonExactly } from './exact-json-parser';
+import { MAX_JSON_DEPTH, nestedTooDeeply, parseJsonExactly } from './exact-json-parser';
 import { ParseError } from './parse-error';
 import { describeJson, isJsonObject, type JsonObject, type JsonValue } from './json-value';
 
 export type { JsonObject } from './json-value';
 
 /**
- * Matches as far as the text holds no number written with a fraction or an exponent: strings are
- * skipped whole (escapes included), and outside them a '.', 'e' or 'E' may not follow a digit.
- * In valid JSON such a character after a digit is always part of a number.
+ * Stops at the next '[', '{', ']' or '}' outside a string, or at a '.', 'e' or 'E' after a digit
+ * (in valid JSON always part of a number written with a fraction or an exponent). Strings are
+ * skipped whole, escapes included.
  */
-const integersOnly = /(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[^".eE]+|(?<![0-9])[.eE])*/y;
+const upToBracket = /(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[^".eE[\]{}]+|(?<![0-9])[.eE])*/y;
 
-function holdsOnlyIntegers(text: string): boolean {
-  integersOnly.lastIndex = 0;
-  try {
-    integersOnly.test(text);
-  } catch (error) {
-    // A text too large for the matcher's stack takes the exact path instead.
-    if (error instanceof RangeError) return false;
-    throw error;
+type Scan = 'integers only' | 'has fractions' | 'too deep';
+
+/**
+ * One pass over the text: whether it holds a number written with a fraction or an exponent, and
+ * whether arrays and objects nest deeper than the limit before the first such number. Past that
+ * number the exact reader takes over, and it keeps the same limit.
+ */
+function scan(text: string): Scan {
+  let depth = 0;
+  let at = 0;
+  for (;;) {
+    upToBracket.lastIndex = at;
+    try {
+      upToBracket.test(text);
+    } catch (error) {
+      // A text too large for the matcher's stack takes the exact path instead.
+      if (error instanceof RangeError) return 'has fractions';
+      throw error;
+    }
+    at = upToBracket.lastIndex;
+    if (at >= text.length) return 'integers only';
+    const code = text.charCodeAt(at);
+    if (code === 0x5b || code === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH) return 'too deep';
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--;
+    } else {
+      return 'has fractions';
+    }
+    at++;
   }
-  return integersOnly.lastIndex === text.length;
 }
 
 function parseWithBuiltin(text: string): JsonValue {
@@ -32,13 +53,25 @@ function parseWithBuiltin(text: string): JsonValue {
 }
 
 /**
- * Decodes a response body whose top level must be an object. Every plain number in the result
- * was written as an integer; numbers written with a fraction or an exponent come out as
- * `NonIntegerNumber`. `JSON.parse` loses that distinction, so it is used only when the text holds
- * no such number, which one quick scan tells.
+ * Decodes JSON text. Every plain number in the result was written as an integer; numbers written
+ * with a fraction or an exponent come out as `NonIntegerNumber`. `JSON.parse` loses that
+ * distinction, so it is used only when the text holds no such number, which one quick scan
+ * tells. Both paths refuse values nested deeper than `MAX_JSON_DEPTH` alike.
  */
+export function parseJsonText(text: string): JsonValue {
+  switch (scan(text)) {
+    case 'too deep':
+      throw nestedTooDeeply();
+    case 'has fractions':
+      return parseJsonExactly(text);
+    case 'integers only':
+      return parseWithBuiltin(text);
+  }
+}
+
+/** Decodes a response body whose top level must be an object. */
 export function parseJsonObject(text: string): JsonObject {
-  const value = holdsOnlyIntegers(text) ? parseWithBuiltin(text) : parseJsonExactly(text);
+  const value = parseJsonText(text);
   if (!isJsonObject(value)) {
     throw new ParseError('(body)', `expected an object, got ${describeJson(value)}`);
   }

@@ -9,11 +9,27 @@ import {
   type DownloadProgress,
 } from './download';
 
-// A body that arrives in the given chunks, like a slow network would deliver it.
-function picture(chunks: number[], headers: Record<string, string> = {}, status = 200): Response {
+const bytesOf = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const GIF = bytesOf('GIF89a');
+const WEBP = [...bytesOf('RIFF'), 0x24, 0, 0, 0, ...bytesOf('WEBPVP8 ')];
+const SVG = bytesOf('<svg xmlns="http://www.w3.org/2000/svg"><script>');
+
+// A body that starts with `head` and arrives in the given chunks, like a slow network would
+// deliver it.
+function picture(
+  chunks: number[],
+  headers: Record<string, string> = {},
+  status = 200,
+  head: readonly number[] = PNG,
+): Response {
+  const whole = new Uint8Array(chunks.reduce((sum, size) => sum + size, 0)).fill(7);
+  whole.set(head.slice(0, whole.length));
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
-      for (const size of chunks) controller.enqueue(new Uint8Array(size).fill(7));
+      let at = 0;
+      for (const size of chunks) controller.enqueue(whole.slice(at, (at += size)));
       controller.close();
     },
   });
@@ -55,6 +71,17 @@ describe('downloadWithProgress', () => {
     expect(blob.type).toBe('image/png');
   });
 
+  it.each([
+    ['a PNG', PNG, 'image/png', 'image/png'],
+    ['a JPEG declared as a PNG', JPEG, 'image/png', 'image/jpeg'],
+    ['a GIF without a type', GIF, '', 'image/gif'],
+    ['a WebP as octet-stream', WEBP, 'application/octet-stream', 'image/webp'],
+  ])('keeps %s, typed by its first bytes', async (_, head, declared, type) => {
+    // One byte a chunk: the first bytes are read across chunks.
+    const response = picture(Array<number>(20).fill(1), { 'Content-Type': declared }, 200, head);
+    expect((await download(response)).blob.type).toBe(type);
+  });
+
   it('reports no total when the server sends no usable length', async () => {
     const { seen } = await download(picture([10, 10], { 'Content-Length': 'lots' }));
     expect(seen.every((p) => p.total === undefined)).toBe(true);
@@ -67,7 +94,21 @@ describe('downloadWithProgress', () => {
       picture([10], { 'Content-Type': 'text/html' }),
       'not a picture',
     ],
-    ['an empty body', picture([]), 'empty body'],
+    ['an empty body', picture([]), 'not a raster picture'],
+    ['an SVG', picture([60], { 'Content-Type': 'image/svg+xml' }, 200, SVG), 'not a picture'],
+    ['SVG bytes as a PNG', picture([60], {}, 200, SVG), 'not a raster picture'],
+    [
+      'SVG bytes without a type',
+      picture([60], { 'Content-Type': '' }, 200, SVG),
+      'not a raster picture',
+    ],
+    [
+      'SVG bytes as octet-stream',
+      picture([60], { 'Content-Type': 'application/octet-stream' }, 200, SVG),
+      'not a raster picture',
+    ],
+    ['a RIFF that is not WebP', picture([20], {}, 200, bytesOf('RIFF\0\0\0\0WAVE')), 'raster'],
+    ['a PNG cut inside its signature', picture([3]), 'not a raster picture'],
   ])('fails on %s', async (_, response, message) => {
     const failure = download(response);
     await expect(failure).rejects.toBeInstanceOf(DownloadError);

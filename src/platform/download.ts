@@ -54,15 +54,18 @@ export async function downloadWithProgress(
     const response = await fetchFn(url, { signal: watch.signal });
     if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, url);
     const type = response.headers.get('Content-Type') ?? '';
-    if (!isPictureType(type)) throw new DownloadError(`not a picture: ${type}`, url);
+    if (!isPictureType(type)) {
+      void response.body?.cancel();
+      throw new DownloadError(`not a picture: ${type}`, url);
+    }
     const total = contentLength(response.headers);
     const chunks = await readChunks(response, (received) => {
       watch.arm();
       onProgress({ received, total });
     });
-    const blob = new Blob(chunks, { type: type.split(';')[0]?.trim() ?? '' });
-    if (blob.size === 0) throw new DownloadError('empty body', url);
-    return blob;
+    const raster = rasterTypeOf(headOf(chunks));
+    if (raster === undefined) throw new DownloadError('not a raster picture', url);
+    return new Blob(chunks, { type: raster });
   } catch (error) {
     throw watch.signal.aborted && watch.signal.reason instanceof DownloadError
       ? watch.signal.reason
@@ -73,10 +76,54 @@ export async function downloadWithProgress(
 }
 
 // A file host may omit the type; anything it does name must be a picture, so an error page
-// served with status 200 is never kept as an image.
+// served with status 200 is never kept as an image. An SVG may hold script, which runs in the
+// app's origin when its blob address is opened on its own: it is never a picture here.
 function isPictureType(type: string): boolean {
   const mime = type.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (mime === 'image/svg+xml') return false;
   return mime === '' || mime.startsWith('image/') || mime === 'application/octet-stream';
+}
+
+const HEAD_BYTES = 12;
+
+const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+
+/** Raster formats by their first bytes; `null` stands for any byte. */
+const SIGNATURES: readonly { type: string; bytes: readonly (number | null)[] }[] = [
+  { type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47] },
+  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/gif', bytes: ascii('GIF8') },
+  { type: 'image/webp', bytes: [...ascii('RIFF'), null, null, null, null, ...ascii('WEBP')] },
+];
+
+/**
+ * The type of a raster picture (PNG, JPEG, GIF, WebP) told by its first bytes, whatever the
+ * server declared; undefined for anything else, an SVG or an empty body included.
+ */
+export function rasterTypeOf(head: Uint8Array): string | undefined {
+  return SIGNATURES.find(({ bytes }) =>
+    bytes.every((byte, index) => index < head.length && (byte === null || head[index] === byte)),
+  )?.type;
+}
+
+function headOf(chunks: readonly Uint8Array[]): Uint8Array {
+  const head = new Uint8Array(HEAD_BYTES);
+  let filled = 0;
+  for (const chunk of chunks) {
+    if (filled === HEAD_BYTES) break;
+    const part = chunk.subarray(0, HEAD_BYTES - filled);
+    head.set(part, filled);
+    filled += part.length;
+  }
+  return head.subarray(0, filled);
+}
+
+/** The picture typed by its first bytes, or undefined when it is not a raster picture. */
+export async function rasterPicture(blob: Blob): Promise<Blob | undefined> {
+  const head = new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer());
+  const type = rasterTypeOf(head);
+  if (type === undefined) return undefined;
+  return blob.type === type ? blob : new Blob([blob], { type });
 }
 
 function contentLength(headers: Headers): number | undefined {

@@ -52,12 +52,16 @@ const A = 'https://files.example/maps/a.png';
 const B = 'https://files.example/maps/b.png';
 const C = 'https://files.example/maps/c.png';
 
-// A file host whose pictures are `size` bytes, sent in two halves; counts its requests.
-function fileHost(size = 100) {
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+// A file host whose pictures are `size` bytes starting with `head`, sent in two halves; counts
+// its requests.
+function fileHost(size = 100, type = 'image/png', head: readonly number[] = PNG_HEAD) {
   const requests: string[] = [];
   const fetch = vi.fn(async (input: RequestInfo | URL) => {
     requests.push(String(input));
     const half = new Uint8Array(size / 2).fill(1);
+    half.set(head);
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
         controller.enqueue(half);
@@ -66,7 +70,7 @@ function fileHost(size = 100) {
       },
     });
     return new Response(body, {
-      headers: { 'Content-Type': 'image/png', 'Content-Length': String(size) },
+      headers: { 'Content-Type': type, 'Content-Length': String(size) },
     });
   });
   return { fetch: fetch as unknown as typeof globalThis.fetch, requests };
@@ -83,7 +87,35 @@ function cacheOver(
 
 afterEach(() => vi.restoreAllMocks());
 
+const svgHead = [...'<svg xmlns='].map((c) => c.charCodeAt(0));
+
 describe('ImageCache', () => {
+  it.each(['image/svg+xml', 'application/octet-stream', 'image/png'])(
+    'fails an SVG answer declared %s and keeps nothing',
+    async (type) => {
+      const storage = new MemoryCacheStorage();
+      const cache = cacheOver(storage, { fetch: fileHost(100, type, svgHead).fetch });
+      await expect(cache.acquire(A).ready).rejects.toThrow();
+      expect(cache.peek(A)).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(storage.pictures()).toEqual([]);
+    },
+  );
+
+  it('does not show a kept picture that is not a raster picture, and fetches it again', async () => {
+    const storage = new MemoryCacheStorage();
+    await cacheOver(storage, { fetch: fileHost().fetch }).acquire(A).ready;
+    await vi.waitFor(() => expect(storage.pictures()).toEqual([A]));
+    const kept = storage.named.get('estiara-images-v1')?.entries.get(A);
+    if (kept) kept.body = new Uint8Array(100).fill(0x3c).buffer;
+
+    const host = fileHost();
+    const later = cacheOver(storage, { fetch: host.fetch });
+    const blob = await (await fetch(await later.acquire(A).ready)).blob();
+    expect(host.requests).toEqual([A]);
+    expect(blob.type).toBe('image/png');
+  });
+
   it('shares one download between pages asking for the same picture at once', async () => {
     const host = fileHost();
     const cache = cacheOver(undefined, { fetch: host.fetch });

@@ -1,7 +1,12 @@
 // Network pictures for the map pages: one download per address however many pages ask, kept
 // in Cache Storage so a map seen once shows offline, and shown through object URLs that are
 // revoked once no page shows them (a few recent ones stay so swiping back is instant).
-import { downloadWithProgress, type DownloadProgress, type ProgressListener } from './download';
+import {
+  downloadWithProgress,
+  rasterPicture,
+  type DownloadProgress,
+  type ProgressListener,
+} from './download';
 import { PictureStore } from './picture-store';
 import { webAddress } from './web-address';
 
@@ -124,7 +129,7 @@ export class ImageCache {
 
   private async fetchPicture(url: string, report: ProgressListener): Promise<Blob> {
     const store = await this.openStore();
-    const stored = await store?.read(url).catch(() => undefined);
+    const stored = await store?.read(url).then(keptRaster, () => undefined);
     if (stored !== undefined && stored.size > 0) return stored;
     const picture = await downloadWithProgress(url, report, this.options.fetch ?? fetch);
     void store?.write(url, picture).catch(() => undefined);
@@ -162,5 +167,8 @@ export class ImageCache {
     }
   }
 }
+
+// A picture kept by an older version, before pictures were checked, is not trusted either.
+const keptRaster = (blob: Blob | undefined) => (blob ? rasterPicture(blob) : undefined);
 
 export const imageCache = new ImageCache({ storage: globalThis.caches });

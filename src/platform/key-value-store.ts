@@ -2,21 +2,34 @@
  * Text values under text keys, kept across restarts. Reads are synchronous against a mirror that
  * is loaded once, so a write is visible to the next read at once, before it has reached storage.
  */
+type Entries = readonly (readonly [string, string])[];
+
 export interface KeyValueStore {
   get(key: string): string | undefined;
-  /** Gives true once the value is stored for good, false when storage refused it; never rejects. */
+  /**
+   * Gives true once the value is stored for good, false otherwise; never rejects. A value that
+   * storage refused (a full disk) is dropped; one that could not reach storage because the
+   * database is not open stays readable, and is written when the database opens again.
+   */
   set(key: string, value: string): Promise<boolean>;
   /**
    * Writes several entries in one step: all of them show to reads at once, and all are stored or
    * none (a refusal takes every one of them back to its previous value).
    */
-  setAll(entries: readonly (readonly [string, string])[]): Promise<boolean>;
+  setAll(entries: Entries): Promise<boolean>;
   /** Resolves when every write started so far has been answered. */
   settled(): Promise<void>;
 }
 
+export interface KeyValueStoreOptions {
+  /** How long an open may take (an older tab blocking an upgrade) before the store goes on without it. */
+  openTimeoutMs?: number;
+}
+
 const databaseName = 'estiara';
 const storeName = 'entries';
+const schemaVersion = 1;
+const OPEN_TIMEOUT_MS = 3000;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -25,10 +38,40 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const opening = factory.open(databaseName, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
+/** An open database and whether this version of the app may write it. */
+interface Connection {
+  readonly db: IDBDatabase;
+  /** False for a database a newer version of the app has upgraded: read, never written. */
+  readonly writable: boolean;
+}
+
+function openAt(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
+  const opening =
+    version === undefined ? factory.open(databaseName) : factory.open(databaseName, version);
+  opening.onupgradeneeded = () => {
+    if (!opening.result.objectStoreNames.contains(storeName)) {
+      opening.result.createObjectStore(storeName);
+    }
+  };
   return request(opening);
+}
+
+/**
+ * Opens this version's database; one left by a newer version (a higher version number) is
+ * opened as it is, without an upgrade, so that what it holds can still be read.
+ */
+async function connect(factory: IDBFactory): Promise<Connection> {
+  try {
+    return { db: await openAt(factory, schemaVersion), writable: true };
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'VersionError')) throw error;
+  }
+  const db = await openAt(factory);
+  if (!db.objectStoreNames.contains(storeName)) {
+    db.close();
+    throw new Error('the newer database has no entries');
+  }
+  return { db, writable: false };
 }
 
 async function loadEntries(db: IDBDatabase): Promise<Map<string, string>> {
@@ -42,39 +85,112 @@ async function loadEntries(db: IDBDatabase): Promise<Map<string, string>> {
   return entries;
 }
 
-type Entries = readonly (readonly [string, string])[];
+type Outcome = 'stored' | 'refused' | 'closed';
 
-function persist(db: IDBDatabase, entries: Entries): Promise<boolean> {
+function persist(db: IDBDatabase, entries: Entries): Promise<Outcome> {
   return new Promise((resolve) => {
+    let transaction: IDBTransaction;
     try {
-      const transaction = db.transaction(storeName, 'readwrite');
-      transaction.oncomplete = () => resolve(true);
-      // A quota overrun aborts the transaction; the error event comes first and bubbles here.
-      transaction.onabort = () => resolve(false);
+      transaction = db.transaction(storeName, 'readwrite');
+    } catch {
+      // A database closed by the browser or for another tab's upgrade.
+      resolve('closed');
+      return;
+    }
+    transaction.oncomplete = () => resolve('stored');
+    // A quota overrun aborts the transaction; the error event comes first and bubbles here.
+    transaction.onabort = () => resolve('refused');
+    try {
       const store = transaction.objectStore(storeName);
       for (const [key, value] of entries) store.put(value, key);
     } catch {
-      // A closed database or a refused put throws before any event.
-      resolve(false);
+      // A refused put throws before any event.
+      resolve('refused');
     }
   });
 }
 
+/** `promise`'s answer, or undefined once `ms` have passed without one. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = globalThis.setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, late]).finally(() => globalThis.clearTimeout(timer));
+}
+
 /**
- * The mirror holds what storage confirmed; a write in flight stands above it until storage answers,
- * and is dropped if refused, so a refused write leaves the previous value readable.
+ * The database behind the store, opened again whenever it is needed and not open: after the
+ * browser or another tab closed it, or after an open that did not answer in time. An open that
+ * answers late is kept for the next use.
  */
-class MirroredStore implements KeyValueStore {
-  private readonly pending = new Map<string, { value: string; write: Promise<boolean> }>();
-  private readonly inFlight = new Set<Promise<boolean>>();
+class Database {
+  private connection: Connection | undefined;
+  private opening: Promise<Connection | undefined> | undefined;
 
   constructor(
-    private readonly confirmed: Map<string, string>,
-    private readonly write: (entries: Entries) => Promise<boolean>,
+    private readonly factory: IDBFactory,
+    private readonly timeoutMs: number,
+    private readonly onOpened: (db: IDBDatabase) => Promise<void>,
   ) {}
 
+  /** The open connection, or undefined when none came within the time limit. */
+  async current(): Promise<Connection | undefined> {
+    if (this.connection) return this.connection;
+    this.opening ??= this.open();
+    return within(this.opening, this.timeoutMs);
+  }
+
+  forget(connection: Connection): void {
+    if (this.connection === connection) this.connection = undefined;
+  }
+
+  private async open(): Promise<Connection | undefined> {
+    try {
+      const connection = await connect(this.factory);
+      const { db } = connection;
+      // Let a newer version of the app upgrade the database instead of being blocked by this tab.
+      db.onversionchange = () => {
+        db.close();
+        this.forget(connection);
+      };
+      db.onclose = () => this.forget(connection);
+      await this.onOpened(db);
+      this.connection = connection;
+      return connection;
+    } catch {
+      return undefined;
+    } finally {
+      this.opening = undefined;
+    }
+  }
+}
+
+/**
+ * The mirror holds what storage confirmed, or read, and what is kept in memory while the
+ * database is not open; a write in flight stands above it until storage answers, and is dropped
+ * if refused, so a refused write leaves the previous value readable.
+ */
+class MirroredStore implements KeyValueStore {
+  private readonly values = new Map<string, string>();
+  /** Keys whose value is in memory only, to be written once the database opens. */
+  private readonly unsaved = new Set<string>();
+  private readonly pending = new Map<string, { value: string; write: Promise<boolean> }>();
+  private readonly inFlight = new Set<Promise<boolean>>();
+  private readonly database: Database | undefined;
+
+  constructor(factory: IDBFactory | undefined, timeoutMs: number) {
+    this.database = factory && new Database(factory, timeoutMs, (db) => this.merge(db));
+  }
+
+  /** Opens the database within the time limit; without it the store starts from memory. */
+  async start(): Promise<this> {
+    await this.database?.current();
+    return this;
+  }
+
   get(key: string): string | undefined {
-    return this.pending.get(key)?.value ?? this.confirmed.get(key);
+    return this.pending.get(key)?.value ?? this.values.get(key);
   }
 
   set(key: string, value: string): Promise<boolean> {
@@ -82,13 +198,15 @@ class MirroredStore implements KeyValueStore {
   }
 
   setAll(entries: Entries): Promise<boolean> {
-    const write = this.write(entries).then((stored) => {
+    const write = this.write(entries).then((outcome) => {
       for (const [key, value] of entries) {
-        if (stored) this.confirmed.set(key, value);
+        if (outcome !== 'refused') this.values.set(key, value);
+        if (outcome === 'stored') this.unsaved.delete(key);
+        if (outcome === 'kept') this.unsaved.add(key);
         if (this.pending.get(key)?.write === write) this.pending.delete(key);
       }
       this.inFlight.delete(write);
-      return stored;
+      return outcome === 'stored';
     });
     for (const [key, value] of entries) this.pending.set(key, { value, write });
     this.inFlight.add(write);
@@ -98,22 +216,41 @@ class MirroredStore implements KeyValueStore {
   async settled(): Promise<void> {
     await Promise.all(this.inFlight);
   }
+
+  /** What a database just opened holds, under what this session wrote meanwhile. */
+  private async merge(db: IDBDatabase): Promise<void> {
+    for (const [key, value] of await loadEntries(db)) {
+      if (!this.unsaved.has(key)) this.values.set(key, value);
+    }
+  }
+
+  private async write(written: Entries): Promise<Outcome | 'kept'> {
+    const keys = new Set(written.map(([key]) => key));
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const connection = await this.database?.current();
+      if (connection === undefined || !connection.writable) return 'kept';
+      // Values kept in memory go along with the first write that reaches the database.
+      const entries = [...this.unsaved]
+        .filter((other) => !keys.has(other))
+        .map((other) => [other, this.values.get(other) ?? ''] as const);
+      const outcome = await persist(connection.db, [...entries, ...written]);
+      if (outcome === 'stored') entries.forEach(([other]) => this.unsaved.delete(other));
+      if (outcome !== 'closed') return outcome;
+      this.database?.forget(connection);
+    }
+    return 'kept';
+  }
 }
 
 /**
  * The store over IndexedDB. Without IndexedDB, or when it cannot be opened (private modes, a
- * broken profile), the app still runs: nothing is saved and every write answers false.
+ * broken profile), the app still runs from memory: nothing is saved and every write answers false.
  */
-export async function openKeyValueStore(factory: IDBFactory | undefined): Promise<KeyValueStore> {
-  try {
-    if (factory === undefined) throw new Error('IndexedDB is not available');
-    const db = await openDatabase(factory);
-    // Let a newer version of the app upgrade the database instead of being blocked by this tab.
-    db.onversionchange = () => db.close();
-    return new MirroredStore(await loadEntries(db), (entries) => persist(db, entries));
-  } catch {
-    return new MirroredStore(new Map(), () => Promise.resolve(false));
-  }
+export function openKeyValueStore(
+  factory: IDBFactory | undefined,
+  { openTimeoutMs = OPEN_TIMEOUT_MS }: KeyValueStoreOptions = {},
+): Promise<KeyValueStore> {
+  return new MirroredStore(factory, openTimeoutMs).start();
 }
 
 let current: Promise<KeyValueStore> | undefined;

@@ -29,6 +29,8 @@ describe('endpoints', () => {
     );
     expect(endpoints.stateList()).toMatch(/^https:\/\/uf\.example\/rest\/adm\/uf\?/);
     // Paths from a response are appended as they are: no encoding, no slash handling.
-    expect(endpoints.fileUrl('/a b/ç.pdf')).toBe('https://arquivos.example/f//a b/ç.pdf');
+    expect(endpoints.fileUrl('a b/ç.pdf')).toBe('https://arquivos.example/f/a b/ç.pdf');
+    expect(endpoints.fileUrl('a//b.pdf')).toBe('https://arquivos.example/f/a//b.pdf');
+    expect(endpoints.fileUrl('/a.pdf')).toBeUndefined();
   });
 });

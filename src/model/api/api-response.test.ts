@@ -136,6 +136,24 @@ describe('ApiResponse.fromJson', () => {
       mapListBody([mapItem(1, { area: [null] })]),
       'data.list[0].area[0]: expected an object, got null',
     ],
+    [
+      'a 400-digit "id"',
+      mapListBody([mapItem(1, { id: '#' })], { '#': '9'.repeat(400) }),
+      'data.list[0].id: integer out of range',
+    ],
+    [
+      'a 400-digit "id" in a body with a fraction',
+      mapListBody([mapItem(1, { id: '#', sumario: '%' })], {
+        '#': '-' + '9'.repeat(400),
+        '%': '1.5',
+      }),
+      'data.list[0].id: integer out of range',
+    ],
+    [
+      'an "id" past the exact integers',
+      mapListBody([mapItem(1, { id: '#' })], { '#': '9007199254740993' }),
+      'data.list[0].id: integer out of range',
+    ],
     ['"list" absent', JSON.stringify({ data: {} }), 'data.list: expected an array, got nothing'],
     ['"data" absent', JSON.stringify({ meta: {} }), 'data: expected an object, got nothing'],
     ['"data" null', JSON.stringify({ data: null }), 'data: expected an object, got null'],

@@ -40,6 +40,32 @@ describe('PdfView', () => {
   });
 
   it.each([
+    '../../segredo.pdf',
+    'sinteses/%2e%2e/%2E%2E/x.pdf',
+    '..\\x.pdf',
+    'https://outro.example/a.pdf',
+  ])('shows the failure for the path %j, asks nothing and shares nothing', (path) => {
+    render(<PdfView url={path} onBack={() => undefined} />);
+    expect(screen.getByText('Não foi possível abrir o relatório.')).toBeTruthy();
+    expect(openPdf).not.toHaveBeenCalled();
+    const button = screen.getByLabelText('Compartilhar');
+    expect(button.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(button);
+    expect(shareText).not.toHaveBeenCalled();
+  });
+
+  it('shares the parsed address, with its spaces escaped', async () => {
+    vi.mocked(shareText).mockResolvedValue('shared');
+    render(<PdfView url="sinteses/Síntese de Março.pdf" onBack={() => undefined} />);
+    fireEvent.click(screen.getByLabelText('Compartilhar'));
+    await waitFor(() =>
+      expect(vi.mocked(shareText).mock.calls[0]?.[0].text).toBe(
+        'https://files.example/sinteses/S%C3%ADntese%20de%20Mar%C3%A7o.pdf',
+      ),
+    );
+  });
+
+  it.each([
     ['copied', true],
     ['cancelled', false],
     ['failed', false],

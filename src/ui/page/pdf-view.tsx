@@ -26,9 +26,12 @@ export function PdfView({ url, onBack }: PdfViewProps) {
   const [copied, setCopied] = useState(false);
   useSystemBack(true, onBack);
   const address = endpoints.fileUrl(url);
+  // Only an address that is a web address under the file host leaves the app.
+  const shared = address === undefined ? undefined : endpoints.shareableFileUrl(address);
 
   const share = async (): Promise<void> => {
-    const result = await shareText({ text: address, subject: 'Compartilhar arquivo PDF' });
+    if (shared === undefined) return;
+    const result = await shareText({ text: shared, subject: 'Compartilhar arquivo PDF' });
     if (result === 'copied') setCopied(true);
   };
 
@@ -51,7 +54,13 @@ export function PdfView({ url, onBack }: PdfViewProps) {
           <Typography component="h1" sx={{ flex: 1, fontSize: 14, ml: 1 }}>
             Síntese
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label="Compartilhar" onClick={share}>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="Compartilhar"
+            disabled={shared === undefined}
+            onClick={share}
+          >
             <Share />
           </IconButton>
         </Toolbar>

@@ -36,7 +36,8 @@ export function LatestMapView() {
     (drawn: { loaded: boolean; lastUpdate: string | undefined }) => (taken: boolean) => {
       if (!taken) return;
       const opening = store.data?.list[openingPage(latestMapChoice(store))];
-      if (opening) imageCache.prefetch(endpoints.fileUrl(opening.path));
+      const picture = opening && endpoints.fileUrl(opening.path);
+      if (picture !== undefined) imageCache.prefetch(picture);
       if (!drawn.loaded || drawn.lastUpdate !== showing.lastUpdate) rebuild();
     },
     [store, showing],

@@ -14,7 +14,8 @@ import { usePinchGesture } from '../widget/use-pinch-gesture';
 import { MAX_ZOOM, MIN_ZOOM, useZoom } from '../widget/use-zoom';
 
 export interface PdfDocumentViewProps {
-  address: string;
+  /** The report's address; undefined for a report that cannot be had (the failure message). */
+  address: string | undefined;
 }
 
 type Loading =
@@ -36,6 +37,7 @@ export function PdfDocumentView({ address }: PdfDocumentViewProps) {
   const key = `${attempt}|${address}`;
 
   useEffect(() => {
+    if (address === undefined) return undefined;
     const update = (loading: Loading): void => setState({ key, loading });
     const task = openPdf(address, (fraction) => update({ kind: 'loading', fraction }));
     task.document.then(allPages).then(
@@ -46,7 +48,11 @@ export function PdfDocumentView({ address }: PdfDocumentViewProps) {
   }, [address, key]);
 
   const loading: Loading =
-    state?.key === key ? state.loading : { kind: 'loading', fraction: undefined };
+    address === undefined
+      ? { kind: 'failed' }
+      : state?.key === key
+        ? state.loading
+        : { kind: 'loading', fraction: undefined };
   if (loading.kind === 'ready') return <Pages pages={loading.pages} />;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 4 }}>

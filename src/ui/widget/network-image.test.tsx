@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ImageCache } from '../../platform/image-cache';
 import { NetworkImage } from './network-image';
@@ -19,7 +19,12 @@ function slowHost() {
   return {
     cache: new ImageCache({ fetch }),
     fail: () => (status = 404),
-    send: async () => (await stream).enqueue(new Uint8Array(100)),
+    // Each half starts with the PNG signature, so the first one makes the body a PNG.
+    send: async () => {
+      const half = new Uint8Array(100);
+      half.set([0x89, 0x50, 0x4e, 0x47]);
+      (await stream).enqueue(half);
+    },
     finish: async () => (await stream).close(),
   };
 }
@@ -68,6 +73,24 @@ describe('NetworkImage', () => {
     fireEvent.click(mark);
     expect(screen.getByTestId('image-progress')).toBeTruthy();
     expect(await screen.findByTestId('image-error')).toBeTruthy();
+  });
+
+  it('shows the error mark at once and asks nothing for a file that cannot be had', () => {
+    const fetch = vi.fn<typeof globalThis.fetch>();
+    const onSettled = vi.fn();
+    render(
+      <NetworkImage
+        src={undefined}
+        alt="Mapa"
+        cache={new ImageCache({ fetch })}
+        onSettled={onSettled}
+      />,
+    );
+    expect(screen.getByTestId('image-error').getAttribute('aria-label')).toBe('Mapa');
+    fireEvent.click(screen.getByTestId('image-error'));
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(onSettled).toHaveBeenCalled();
   });
 
   it('shows the error mark for an address that is not a web address', async () => {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { serviceConfigFrom } from '../src/service/service-config';
+import { contentPolicy, policyOfPage } from './content-policy';
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1).join(' ')]),
+  );
+
+describe('contentPolicy', () => {
+  it('opens the network only to the services the build names', () => {
+    const policy = contentPolicy(
+      serviceConfigFrom({
+        VITE_DATA_API: 'https://dados.example/api',
+        VITE_STATE_API: 'https://uf.example',
+        VITE_FILE_HOST: 'https://arquivos.example/f',
+      }),
+    );
+    expect(directives(policy)).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': "'self' blob: https://arquivos.example/f/",
+      'connect-src':
+        "'self' https://dados.example/api/ https://uf.example/ https://arquivos.example/f/",
+      'worker-src': "'self' blob:",
+      'frame-src': "'none'",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+    });
+    expect(policy).not.toContain('unsafe-eval');
+  });
+
+  it.each(['javascript:alert(1)', "https://a.example/x';script-src *", 'https://a.example/a,b'])(
+    'refuses the address %j instead of widening the policy',
+    (address) => {
+      expect(() => contentPolicy(serviceConfigFrom({ VITE_FILE_HOST: address }))).toThrow();
+    },
+  );
+});
+
+describe('policyOfPage', () => {
+  it('reads the policy from the meta tag as written or as escaped', () => {
+    const policy = "default-src 'self'";
+    for (const content of [policy, policy.replace(/'/g, '&#39;')]) {
+      const page = `<meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${content}" />`;
+      expect(policyOfPage(page)).toBe(policy);
+    }
+    expect(policyOfPage('<title>Estiara</title>')).toBeUndefined();
+  });
+});

@@ -60,7 +60,14 @@ function latestMapItem(random: () => number, index: number): object {
     relatorio: [
       { id, path: `relatorios/${ano}/${pad(mes)}/sintese_${ano}_${pad(mes)}.pdf`, mapa_id: id },
     ],
-    shape: [{ id, path: `shapes/${ano}/${pad(mes)}/estiara_${ano}${pad(mes)}.zip`, versao: null, mapa_id: id }],
+    shape: [
+      {
+        id,
+        path: `shapes/${ano}/${pad(mes)}/estiara_${ano}${pad(mes)}.zip`,
+        versao: null,
+        mapa_id: id,
+      },
+    ],
   };
 }
 

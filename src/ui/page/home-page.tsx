@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../widget/error-boundary';
 import { lazyModule } from '../widget/lazy-module';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
+import { TabularesMapView } from '../view/tabulares-map-lazy';
 import { AboutPage } from './about-page';
 import { reportsOfChoice } from './reports-of-choice';
 
@@ -29,6 +30,7 @@ const reportMenuModule = lazyModule(() => import('./report-menu-popup'));
 /** The view of each kind of page; a kind joins the drawer and this table together. */
 const pageViews: Partial<Record<PageKind, ComponentType>> = {
   LatestMapView,
+  TabularesMapView,
   AboutPage,
 };
 

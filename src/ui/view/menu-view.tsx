@@ -9,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import { AppStore } from '../../state/app-store';
 import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
@@ -30,6 +31,7 @@ interface MenuEntry {
 // In drawer order; the screens that are not built yet take their places between these two.
 const entries: readonly MenuEntry[] = [
   { kind: 'LatestMapView', text: 'Mapa mais recente', icon: <FindInPageOutlined /> },
+  { kind: 'TabularesMapView', text: 'Dados Tabulares', icon: <InsertChartOutlined /> },
   { kind: 'AboutPage', text: 'Sobre este app', icon: <InfoOutlined /> },
 ];
 

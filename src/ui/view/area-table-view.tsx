@@ -91,7 +91,7 @@ export const AreaTable = observer(function AreaTable({ load }: AreaTableProps) {
         localeText={localeText}
         disableColumnFilter
         disableRowSelectionOnClick
-        // Seven columns are few: all are made, so a sideways scroll never waits for cells.
+        // The first drawing makes all seven columns, titles included, not only those in view.
         columnBufferPx={1600}
       />
     </Box>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { LineChart } from '@mui/x-charts/LineChart';
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
@@ -71,7 +71,7 @@ export const TabularViewService = observer(function TabularViewService({
       data-area={queryText(load.shownQuery)}
       sx={{
         height: 1,
-        '& .MuiLineElement-root': { strokeWidth: 0.6, strokeLinecap: 'round' },
+        [`& .${lineClasses.line}`]: { strokeWidth: 0.6, strokeLinecap: 'round' },
       }}
     >
       <LineChart

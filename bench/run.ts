@@ -11,6 +11,7 @@ const suites: Suite[] = [
   { name: 'bundle', run: async () => (await import('./bundle')).benchBundle() },
   { name: 'lighthouse', run: async () => (await import('./lighthouse')).benchLighthouse() },
   { name: 'pwa', run: async () => (await import('./pwa')).benchPwa() },
+  { name: 'tabular', run: async () => (await import('./tabular')).benchTabular() },
 ];
 
 const only = process.argv.slice(2);

@@ -14,6 +14,7 @@ const suites: Suite[] = [
   { name: 'resilience', run: async () => (await import('./resilience')).benchResilience() },
   { name: 'changes', run: async () => (await import('./monthly-changes')).benchMonthlyChanges() },
   { name: 'demo', run: async () => (await import('./demo')).benchDemo() },
+  { name: 'tabular', run: async () => (await import('./tabular')).benchTabular() },
 ];
 
 const only = process.argv.slice(2);

@@ -58,3 +58,18 @@ test('the monthly changes and the about page', async ({ page }) => {
   await expect(page.getByTestId('about-version')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('both tabs of the tabular data', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openFromDrawer(page, 'TabularesMapView');
+  await expect(page.getByRole('columnheader', { name: 'S0-S4' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('tab', { name: 'Área Isolada' }).click();
+  await expect(page.getByRole('tab', { name: 'Área Isolada' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('row').nth(1)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});

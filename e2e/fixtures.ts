@@ -91,6 +91,11 @@ export async function pagesAtRest(page: Page, selector: string): Promise<void> {
  */
 export async function swipe(page: Page, selector: string, direction: 'right' | 'left') {
   await pagesAtRest(page, selector);
+  await touchDrag(page, selector, direction);
+}
+
+/** The finger drag of `swipe`, over an element that is not a page view. */
+export async function touchDrag(page: Page, selector: string, direction: 'right' | 'left') {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const y = box.y + box.height / 2;

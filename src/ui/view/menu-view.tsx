@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import { AppStore } from '../../state/app-store';
 import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
@@ -33,6 +34,7 @@ interface MenuEntry {
 const entries: readonly MenuEntry[] = [
   { kind: 'LatestMapView', text: 'Mapa mais recente', icon: <FindInPageOutlined /> },
   { kind: 'MonthlyChangesView', text: 'Alterações mensais', icon: <CalendarMonthOutlined /> },
+  { kind: 'TabularesMapView', text: 'Dados Tabulares', icon: <InsertChartOutlined /> },
   { kind: 'AboutPage', text: 'Sobre este app', icon: <InfoOutlined /> },
 ];
 

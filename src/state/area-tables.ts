@@ -1,0 +1,135 @@
+import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
+import {
+  categoryShares,
+  mapSharesOf,
+  semSeca,
+  twoDecimals,
+  type ShareTable,
+} from '../model/area-shares';
+import type { TabularesMapStore, TabularesRow, TipoArea } from './tabulares-map-store';
+
+export interface AreaColumn {
+  readonly key: string;
+  readonly title: string;
+}
+
+/** How the two area tables differ; everything else about them is the same. */
+export interface AreaTable {
+  readonly table: ShareTable;
+  /** The tab that shows it, and the chart's group on that tab. */
+  readonly tab: string;
+  readonly group: 0 | 1;
+  readonly columns: readonly AreaColumn[];
+  /** The legend under the chart, S0 to S4. */
+  readonly legend: readonly string[];
+  /** The first load asks the network even when the saved body is still fresh. */
+  readonly firstLoadForced: boolean;
+  /** The store's list of this table's rows. */
+  storeRows(store: TabularesMapStore): TabularesRow[];
+  publish(store: TabularesMapStore, rows: TabularesRow[]): void;
+}
+
+const columnsOf = (labels: readonly string[]): AreaColumn[] => [
+  { key: 'mapa', title: 'Mapa' },
+  { key: 'sem_seca', title: 'Sem Seca' },
+  ...labels.map((label) => ({ key: label, title: label })),
+];
+
+const accumulatedLabels = ['S0-S4', 'S1-S4', 'S2-S4', 'S3-S4', 'S4'];
+const isolatedLabels = ['S0', 'S1', 'S2', 'S3', 'S4'];
+
+export const areaTables: Readonly<Record<ShareTable, AreaTable>> = {
+  agrupados: {
+    table: 'agrupados',
+    tab: 'Área Acumulada',
+    group: 0,
+    columns: columnsOf(accumulatedLabels),
+    legend: accumulatedLabels,
+    firstLoadForced: false,
+    storeRows: (store) => store.linhasAgrupados,
+    publish: (store, rows) => store.setLinhasAgrupados(rows),
+  },
+  isolada: {
+    table: 'isolada',
+    tab: 'Área Isolada',
+    group: 1,
+    columns: columnsOf(isolatedLabels),
+    legend: isolatedLabels,
+    firstLoadForced: true,
+    storeRows: (store) => store.linhas,
+    publish: (store, rows) => store.setLinhas(rows),
+  },
+};
+
+/** The tabs in their order; the first is selected when the screen opens. */
+export const tabOrder: readonly ShareTable[] = ['agrupados', 'isolada'];
+
+/** The category colours, S0 to S4, as #RRGGBB. */
+export const categoryColours: readonly string[] = [
+  '#FFEB3B',
+  '#F5CE81',
+  '#FFB624',
+  '#FF1201',
+  '#9E0B0B',
+];
+
+/**
+ * Refills `into` (the table's own list, kept as the same object) with one row per usable map of
+ * `data`, in list order, and returns it.
+ */
+export function fillRows(
+  table: ShareTable,
+  data: ApiResponseDataTabulares | undefined,
+  into: TabularesRow[],
+): TabularesRow[] {
+  into.length = 0;
+  const { columns } = areaTables[table];
+  for (const map of mapSharesOf(data?.list ?? [])) {
+    const cells = [semSeca(map.values), ...categoryShares(table, map.values)].map(twoDecimals);
+    const row: TabularesRow = { mapa: map.nome };
+    cells.forEach((cell, index) => {
+      const column = columns[index + 1];
+      if (column) row[column.key] = cell;
+    });
+    into.push(row);
+  }
+  return into;
+}
+
+export interface AreaQuery {
+  readonly tipoArea: TipoArea;
+  readonly area: number;
+}
+
+const DEFAULT_STATE = 23;
+const DEFAULT_REGION = 5;
+
+/**
+ * The area the tables ask for: the chosen state (23 before any choice) or, for regions, the
+ * chosen region (5 when its text is not a number, which the selectors never write).
+ * `regionSelected` is called only for regions, so that a table of states does not follow it.
+ */
+export function areaQuery(
+  tipoDadosSelected: TipoArea | undefined,
+  stateSelectedInt: number | undefined,
+  regionSelected: () => string,
+): AreaQuery {
+  const tipoArea = tipoDadosSelected ?? 1;
+  if (tipoArea === 8) {
+    const text = regionSelected();
+    const region = /^\d+$/.test(text) ? Number(text) : DEFAULT_REGION;
+    return { tipoArea, area: region };
+  }
+  return { tipoArea, area: stateSelectedInt ?? DEFAULT_STATE };
+}
+
+/** Which load an answer belongs to: the table's first one, or the one after a build. */
+export type LoadOrigin = 'first' | 'after-build';
+
+/**
+ * Whether an answer is applied: the first load's always; an after-build load's only while a
+ * choice is waiting to be loaded (`stateChange`), so each choice lets one such answer through.
+ */
+export function answerApplies(origin: LoadOrigin, stateChange: boolean): boolean {
+  return origin === 'first' || stateChange;
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
+import { mapItem } from '../model/api/tabular-fixture';
+import { chartContent, chartData, timeTickLabel, valueTickLabel } from './history-chart';
+
+describe('chartContent', () => {
+  it.each([
+    ['no rows and nothing pending', true, false, 0, false, 'missing'],
+    ['no rows, nothing pending, old data in the store', true, false, 12, false, 'missing'],
+    ['a choice pending and no data yet', true, true, 0, false, 'progress'],
+    ['a choice pending whose load failed', true, true, 0, true, 'missing'],
+    ['rows and data', false, false, 12, false, 'chart'],
+    ['a choice pending over the last data', true, true, 12, false, 'chart'],
+  ] as const)('%s: %s', (_case, rowsEmpty, stateChange, points, failed, content) => {
+    expect(chartContent({ rowsEmpty, stateChange, points, failed })).toBe(content);
+  });
+});
+
+describe('chartData', () => {
+  const data = new ApiResponseDataTabulares([
+    mapItem([100, 300, 800, 1200, 2534], 'Março', { ano: 2024, mes: 3 }),
+    mapItem([0, 0, 0, 0, 5000], 'Fevereiro', { ano: 2024, mes: 2 }),
+    mapItem([0, 0, 0, 0], 'four areas', { ano: 2024, mes: 1 }),
+    mapItem([0, 0, 0, 0, 0], 'no month', { ano: 2024 }),
+    mapItem([0, 0, 0, 0, 1000], 'Janeiro', { ano: 2024, mes: 1 }),
+  ]);
+
+  it('runs from the oldest map to the newest, leaving out maps it cannot place', () => {
+    expect(chartData('agrupados', data).dates).toEqual([
+      new Date(2024, 0, 1),
+      new Date(2024, 1, 1),
+      new Date(2024, 2, 1),
+    ]);
+    expect(chartData('agrupados', undefined)).toMatchObject({ dates: [] });
+  });
+
+  it.each([
+    ['agrupados', [25.34, 12, 8, 3, 1]],
+    ['isolada', [13.34, 4, 5, 2, 1]],
+  ] as const)('draws the %s shares in the series "4" to "0"', (table, newest) => {
+    const { series } = chartData(table, data);
+    expect(series.map((s) => s.id)).toEqual(['4', '3', '2', '1', '0']);
+    expect(series.map((s) => s.values.at(-1))).toEqual(newest);
+    expect(series[0]?.colour).toBe('#FFEB3B');
+  });
+});
+
+describe('tick labels', () => {
+  it.each([
+    [12.5, '13 %'],
+    [0, '0 %'],
+    [-12.5, '-13 %'],
+    [-0.2, '0 %'],
+    [99.4, '99 %'],
+  ])('value %d reads %s', (value, label) => {
+    expect(valueTickLabel(value)).toBe(label);
+  });
+
+  it('writes a month as its short name and year', () => {
+    expect(timeTickLabel(new Date(2024, 2, 1))).toBe('Mar/2024');
+  });
+});

@@ -1,0 +1,102 @@
+import { useMemo } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
+import { observer } from 'mobx-react-lite';
+import type { AreaTableLoad } from '../../state/area-table-load';
+import { areaTables } from '../../state/area-tables';
+import { chartContent, chartData, timeTickLabel, valueTickLabel } from '../../state/history-chart';
+import { useStore } from '../../state/store-registry';
+import { TabularesMapStore } from '../../state/tabulares-map-store';
+import { UfMapStore } from '../../state/uf-map-store';
+import { queryText } from './area-table-view';
+
+/** #RRGGBB at 90 % opacity. */
+function translucent(colour: string): string {
+  const value = Number.parseInt(colour.slice(1), 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, 0.9)`;
+}
+
+const centred = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: 1,
+} as const;
+
+export interface TabularViewServiceProps {
+  /** The tab's table, whose rows tell whether data are missing and whose values are drawn. */
+  load: AreaTableLoad;
+}
+
+/** The history of the five categories of the area loaded, drawn from the tabular store. */
+export const TabularViewService = observer(function TabularViewService({
+  load,
+}: TabularViewServiceProps) {
+  const tabulares = useStore(TabularesMapStore);
+  const uf = useStore(UfMapStore);
+  const { group, tab } = areaTables[load.table];
+  const rows = group === 0 ? tabulares.linhasAgrupados : tabulares.linhas;
+  const data = tabulares.data;
+  const chart = useMemo(() => chartData(load.table, data), [load.table, data]);
+  const content = chartContent({
+    rowsEmpty: rows.length === 0,
+    stateChange: uf.stateChange,
+    points: chart.dates.length,
+    failed: load.failed,
+  });
+
+  if (content === 'missing') {
+    return (
+      <Box sx={centred} data-testid="chart-missing">
+        <Typography sx={{ fontSize: 14 }}>Dados ausentes</Typography>
+      </Box>
+    );
+  }
+  if (content === 'progress') {
+    return (
+      <Box sx={centred}>
+        <CircularProgress aria-label="Carregando o gráfico" />
+      </Box>
+    );
+  }
+  const first = chart.dates[0];
+  const last = chart.dates[chart.dates.length - 1];
+  return (
+    <Box
+      role="img"
+      aria-label={`Gráfico do histórico, ${tab}`}
+      data-testid={`history-chart-${load.table}`}
+      data-area={queryText(load.shownQuery)}
+      sx={{
+        height: 1,
+        [`& .${lineClasses.line}`]: { strokeWidth: 0.6, strokeLinecap: 'round' },
+      }}
+    >
+      <LineChart
+        skipAnimation
+        hideLegend
+        margin={{ left: 4, right: 16, top: 12, bottom: 4 }}
+        xAxis={[
+          {
+            scaleType: 'time',
+            data: chart.dates,
+            min: first,
+            max: last,
+            valueFormatter: (date: Date) => timeTickLabel(date),
+          },
+        ]}
+        yAxis={[{ tickNumber: 5, valueFormatter: (value: number) => valueTickLabel(value) }]}
+        series={chart.series.map((series) => ({
+          id: series.id,
+          data: series.values,
+          color: translucent(series.colour),
+          area: true,
+          showMark: false,
+          curve: 'linear',
+        }))}
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,233 @@
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ShareTable } from '../../model/area-shares';
+import { TabularesMapService } from '../../service/tabulares-map-service';
+import { UfMapService } from '../../service/uf-map-service';
+import { AppStore } from '../../state/app-store';
+import { AreaTableLoad } from '../../state/area-table-load';
+import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
+import { useStore } from '../../state/store-registry';
+import { TabularesMapStore } from '../../state/tabulares-map-store';
+import { UfMapStore } from '../../state/uf-map-store';
+import { LoadFailed } from '../widget/load-failed';
+import { useOnline } from '../widget/use-online';
+import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
+import { AreaTable } from './area-table-view';
+import { TabularViewService } from './tabular-chart-view';
+
+/** What the first state-list load of this showing has come to. */
+type ListState = 'waiting' | 'loaded' | 'failed';
+
+/**
+ * The tabular-data screen: once the state list is in, two tabs of selectors, chart, legend and
+ * table. The list is also asked again in the background on every build.
+ */
+export const TabularesMapView = observer(function TabularesMapView() {
+  const appStore = useStore(AppStore);
+  const uf = useStore(UfMapStore);
+  const tabulares = useStore(TabularesMapStore);
+  const [list, setList] = useState<ListState>('waiting');
+  const [attempt, setAttempt] = useState(0);
+  const [tabIndex, setTabIndex] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    UfMapService.getAll().then(
+      (envelope) => {
+        if (!open) return;
+        if (!envelope.data) {
+          setList('failed');
+          return;
+        }
+        void uf.setData(envelope.data);
+        appStore.setAppBarTitle('Dados Tabulares');
+        setList('loaded');
+      },
+      () => {
+        if (open) setList('failed');
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [uf, appStore, attempt]);
+
+  useEffect(() => {
+    UfMapService.getAll().then(
+      (envelope) => {
+        if (envelope.data) void uf.setData(envelope.data);
+      },
+      () => undefined,
+    );
+  });
+
+  const retry = () => {
+    setList('waiting');
+    setAttempt((count) => count + 1);
+  };
+  useOnline(() => {
+    if (list === 'failed') retry();
+  });
+
+  const regionsChosen = tabulares.tipoDadosSelected === 8;
+
+  if (list === 'failed') {
+    return <LoadFailed message="Não foi possível carregar a lista de estados." onRetry={retry} />;
+  }
+  if (list === 'waiting') {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 1 }}>
+        <CircularProgress aria-label="Carregando a lista de estados" />
+      </Box>
+    );
+  }
+  const table = tabOrder[tabIndex] ?? 'agrupados';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
+      <Tabs
+        value={tabIndex}
+        onChange={(_event, index: number) => setTabIndex(index)}
+        variant="fullWidth"
+        aria-label="Tabelas de área"
+      >
+        {tabOrder.map((name, index) => (
+          <Tab
+            key={name}
+            label={areaTables[name].tab}
+            id={`tabular-tab-${index}`}
+            aria-controls="tabular-tab-page"
+            data-testid={`tab-${name}`}
+          />
+        ))}
+      </Tabs>
+      <TabPage
+        key={table}
+        table={table}
+        regionsChosen={regionsChosen}
+        onSwipe={(step) =>
+          setTabIndex((index) => Math.min(tabOrder.length - 1, Math.max(0, index + step)))
+        }
+      />
+    </Box>
+  );
+});
+
+interface TabPageProps {
+  table: ShareTable;
+  regionsChosen: boolean;
+  /** +1 for the next tab, -1 for the one before. */
+  onSwipe: (step: number) => void;
+}
+
+/** A tab's page, made afresh each time the tab is shown, with its own table loads. */
+function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
+  const tabulares = useStore(TabularesMapStore);
+  const uf = useStore(UfMapStore);
+  const [load] = useState(
+    () =>
+      new AreaTableLoad(table, tabulares, uf, (area, force, kind) =>
+        TabularesMapService.getAll(area, force, kind),
+      ),
+  );
+  useEffect(() => {
+    load.setOpen(true);
+    return () => load.setOpen(false);
+  }, [load]);
+  const swipe = useSwipe(onSwipe);
+  const { tab, legend } = areaTables[table];
+  const tabIndex = tabOrder.indexOf(table);
+
+  return (
+    <Box
+      id="tabular-tab-page"
+      role="tabpanel"
+      aria-labelledby={`tabular-tab-${tabIndex}`}
+      data-testid="tab-page"
+      onTouchStart={swipe.start}
+      onTouchEnd={swipe.end}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, pt: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <StatesRegionsChangeDropdown />
+        </Box>
+        <Box sx={{ width: '50vw', flex: 'none' }}>
+          {regionsChosen ? <RegionDropdown /> : <StatesDropdown />}
+        </Box>
+      </Box>
+      <Typography sx={{ fontSize: 14, textAlign: 'center', mt: 2 }}>
+        Histórico dos dados tabulares de seca.
+      </Typography>
+      <Typography component="h2" sx={{ fontSize: 14, textAlign: 'center', fontWeight: 500 }}>
+        {tab}
+      </Typography>
+      <Box sx={{ height: 250 }}>
+        <TabularViewService load={load} />
+      </Box>
+      <Legend labels={legend} />
+      <Box sx={{ height: 600 }}>
+        <AreaTable load={load} />
+      </Box>
+    </Box>
+  );
+}
+
+function Legend({ labels }: { labels: readonly string[] }) {
+  return (
+    <Box
+      component="ul"
+      aria-label="Legenda"
+      sx={{ display: 'flex', justifyContent: 'center', gap: '6px', listStyle: 'none', p: 0, my: 1 }}
+    >
+      {labels.map((label, index) => (
+        <Box component="li" key={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Box
+            aria-hidden
+            sx={{ width: 10, height: 10, bgcolor: categoryColours[index], flex: 'none' }}
+          />
+          <Typography sx={{ fontSize: 12 }}>{label}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const SWIPE_MIN_PX = 60;
+
+/**
+ * A sideways swipe over the page changes tab; one that starts in the table scrolls the table's
+ * columns instead.
+ */
+function useSwipe(onSwipe: (step: number) => void) {
+  const ref = useRef({ x: 0, y: 0, live: false });
+  return {
+    start(event: TouchEvent) {
+      const origin = ref.current;
+      const touch = event.touches[0];
+      const inGrid =
+        event.target instanceof Element && event.target.closest('.MuiDataGrid-root') !== null;
+      origin.live = touch !== undefined && event.touches.length === 1 && !inGrid;
+      if (touch) {
+        origin.x = touch.clientX;
+        origin.y = touch.clientY;
+      }
+    },
+    end(event: TouchEvent) {
+      const origin = ref.current;
+      const touch = event.changedTouches[0];
+      if (!origin.live || !touch) return;
+      origin.live = false;
+      const dx = touch.clientX - origin.x;
+      const dy = touch.clientY - origin.y;
+      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      onSwipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+export default TabularesMapView;

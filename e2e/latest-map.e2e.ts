@@ -44,6 +44,15 @@ test('the first start shows the newest map with the title, refresh and report me
   await expect(page.getByTestId('last-update')).toContainText('Última atualização: ');
 });
 
+test('the first start downloads the list once, with the preload of the page', async ({ page }) => {
+  const maps = await publishedMaps();
+  await clearRequestCounts();
+  await page.goto('/');
+  await expectShown(page, maps, 0);
+  await page.waitForTimeout(1000);
+  expect(await requestCount(latestMapListPath)).toBe(1);
+});
+
 test('a swipe from left to right shows the next older map and the pickers follow', async ({
   page,
 }) => {

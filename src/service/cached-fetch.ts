@@ -63,7 +63,7 @@ function told<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: strin
 }
 
 type NetworkResult<E> =
-  | { outcome: 'body'; envelope: E; savedAt: string }
+  | { outcome: 'body'; envelope: E; savedAt: string; saving: Promise<unknown> }
   | { outcome: 'status'; status: number }
   | { outcome: 'transport' | 'bad-data'; error: FetchError }
   | { outcome: 'superseded' };
@@ -97,8 +97,8 @@ async function request<E extends FetchedEnvelope<unknown>>(
   }
   if (superseded(address, start)) return { outcome: 'superseded' };
   const savedAt = new Date();
-  void DBFactory.saveData(address, body, savedAt);
-  return { outcome: 'body', envelope, savedAt: DateFactory.parseDateToString(savedAt) };
+  const saving = DBFactory.saveData(address, body, savedAt);
+  return { outcome: 'body', envelope, savedAt: DateFactory.parseDateToString(savedAt), saving };
 }
 
 /** The outcome of the request in flight for the address, or of a new one. */
@@ -107,11 +107,17 @@ function networkResult<E extends FetchedEnvelope<unknown>>(
   address: string,
   forced: boolean,
 ): Promise<NetworkResult<E>> {
-  // A forced load wants what the server has now, so it never joins an earlier request.
-  const running = forced ? undefined : flightOf<NetworkResult<E>>(member, address);
+  // A forced load wants what the server has now, so it never joins an earlier request; a
+  // network-first load joins only one whose answer is still to come.
+  const running = forced
+    ? undefined
+    : flightOf<NetworkResult<E>>(member, address, {
+        unanswered: member.policy === 'network-first',
+      });
   if (running) return running;
   const result = request(member, address, forced);
-  fly(member, address, result);
+  const landed = result.then((r) => (r.outcome === 'body' ? r.saving : undefined));
+  fly(member, address, result, landed);
   return result;
 }
 

@@ -28,31 +28,54 @@ export function parsedOnce<E extends FetchedEnvelope<unknown>>(
 }
 
 /**
- * Network requests of a member under way, by address, until they have answered (a good body is
- * then saved, and shows to the next read at once). An unforced load that would go to the network
- * joins the one in flight: on a phone's slow network the same list is not downloaded twice, and
- * the load gets the outcome it would have had itself.
+ * Network requests of a member, by address, from their start until their body is saved. An
+ * unforced load that would go to the network joins the one in flight: on a phone's slow network
+ * the same list is not downloaded twice, and the load gets the outcome it would have had itself.
+ * A request that has answered stays joinable until its body stands in storage, so that a load
+ * which read the storage just before that still finds it.
  */
-const inFlight = new WeakMap<object, Map<string, Promise<unknown>>>();
+interface Flight {
+  readonly outcome: Promise<unknown>;
+  answered: boolean;
+}
 
-function flightsOf(member: object): Map<string, Promise<unknown>> {
+const inFlight = new WeakMap<object, Map<string, Flight>>();
+
+function flightsOf(member: object): Map<string, Flight> {
   let flights = inFlight.get(member);
   if (!flights) inFlight.set(member, (flights = new Map()));
   return flights;
 }
 
-export function flightOf<T>(member: object, address: string): Promise<T> | undefined {
-  return flightsOf(member).get(address) as Promise<T> | undefined;
+/** The flight of the address; with `unanswered`, only one whose answer has not come yet. */
+export function flightOf<T>(
+  member: object,
+  address: string,
+  { unanswered = false } = {},
+): Promise<T> | undefined {
+  const flight = flightsOf(member).get(address);
+  if (!flight || (unanswered && flight.answered)) return undefined;
+  return flight.outcome as Promise<T>;
 }
 
-/** Keeps `outcome` joinable until it settles. */
-export function fly<T>(member: object, address: string, outcome: Promise<T>): void {
+/** Keeps `outcome` joinable until `landed` settles (its body saved, or its failure known). */
+export function fly<T>(
+  member: object,
+  address: string,
+  outcome: Promise<T>,
+  landed: Promise<unknown>,
+): void {
   const flights = flightsOf(member);
-  flights.set(address, outcome);
-  const done = () => {
-    if (flights.get(address) === outcome) flights.delete(address);
+  const flight: Flight = { outcome, answered: false };
+  flights.set(address, flight);
+  const answered = () => {
+    flight.answered = true;
   };
-  outcome.then(done, done);
+  outcome.then(answered, answered);
+  const done = () => {
+    if (flights.get(address) === flight) flights.delete(address);
+  };
+  landed.then(done, done);
 }
 
 /**

@@ -34,6 +34,9 @@ const pageViews: Partial<Record<PageKind, ComponentType>> = {
   MonthlyChangesView: lazyPage(() =>
     import('../view/monthly-changes-view').then((module) => module.MonthlyChangesView),
   ),
+  ComparisonMapView: lazyPage(() =>
+    import('../view/comparison-map-view').then((module) => module.ComparisonMapView),
+  ),
   AboutPage,
 };
 

@@ -12,6 +12,7 @@ const suites: Suite[] = [
   { name: 'lighthouse', run: async () => (await import('./lighthouse')).benchLighthouse() },
   { name: 'pwa', run: async () => (await import('./pwa')).benchPwa() },
   { name: 'changes', run: async () => (await import('./monthly-changes')).benchMonthlyChanges() },
+  { name: 'comparison', run: async () => (await import('./comparison')).benchComparison() },
 ];
 
 const only = process.argv.slice(2);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { openPhoneProfile } from '../scripts/pwa-probe';
 import { appUrl, demoUrl } from '../scripts/servers';
+import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
@@ -84,11 +85,6 @@ async function pickToImageMs(page: Page, yearMonth: string): Promise<number> {
     const drawn = window.__changeDrawn ?? [];
     return (drawn[drawn.length - 1] ?? Number.NaN) - (window.__pickedAt ?? Number.NaN);
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 async function measure(): Promise<BenchTree> {

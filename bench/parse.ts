@@ -3,6 +3,7 @@ import { ApiResponse } from '../src/model/api/api-response';
 import { ApiResponseTabulares } from '../src/model/api/api-response-tabulares';
 import { parseJsonObject } from '../src/model/json-text';
 import type { BenchTree } from './results';
+import { median } from './median';
 
 const warmUpRuns = 40;
 const measuredRuns = 61;
@@ -105,11 +106,6 @@ function body(count: number, item: (random: () => number, index: number) => obje
   const random = seeded(2024);
   const list = Array.from({ length: count }, (_, index) => item(random, index));
   return JSON.stringify({ meta: { total: count, limit: count, offset: 0 }, data: { list } });
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 const round = (value: number, digits: number): number => Number(value.toFixed(digits));

@@ -8,6 +8,7 @@ import {
 } from '../scripts/pwa-probe';
 import { appUrl } from '../scripts/servers';
 import { noteFirstMap } from './first-map';
+import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
@@ -46,11 +47,6 @@ async function offlineFirstMapMs(context: BrowserContext): Promise<number> {
   } finally {
     await page.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 async function measure(): Promise<BenchTree> {

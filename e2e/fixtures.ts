@@ -1,5 +1,6 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports';
+import { dispatchSwipe } from '../scripts/touch-swipe';
 import { DateFactory } from '../src/factory/date-factory';
 
 export const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
@@ -85,10 +86,7 @@ export async function pagesAtRest(page: Page, selector: string): Promise<void> {
     .toMatchObject({ animating: false });
 }
 
-/**
- * A finger drag across the element's middle, as Chromium receives it from a touch screen:
- * Playwright's touchscreen only taps, so the touch events go through the DevTools protocol.
- */
+/** A finger drag across the element's middle, once its pages have come to rest. */
 export async function swipe(page: Page, selector: string, direction: 'right' | 'left') {
   await pagesAtRest(page, selector);
   await touchDrag(page, selector, direction);
@@ -98,21 +96,7 @@ export async function swipe(page: Page, selector: string, direction: 'right' | '
 export async function touchDrag(page: Page, selector: string, direction: 'right' | 'left') {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
-  const y = box.y + box.height / 2;
-  const [fromX, toX] =
-    direction === 'right'
-      ? [box.x + box.width * 0.15, box.x + box.width * 0.85]
-      : [box.x + box.width * 0.85, box.x + box.width * 0.15];
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let step = 1; step <= 10; step += 1) {
-    const x = fromX + ((toX - fromX) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await dispatchSwipe(page, box, direction);
 }
 
 /** Closes the app, cuts the network and starts the app again with what the phone kept. */

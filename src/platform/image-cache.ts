@@ -88,8 +88,8 @@ export class ImageCache {
    * Starts bringing a picture in before any page asks for it; a page that asks later joins the
    * download, or finds the picture ready among the recent ones.
    */
-  prefetch(src: string): void {
-    const url = webAddress(src)?.href;
+  prefetch(src: string | undefined): void {
+    const url = src === undefined ? undefined : webAddress(src)?.href;
     if (url !== undefined) void this.objectUrlFor(url).catch(() => undefined);
   }
 

@@ -34,6 +34,9 @@ const pageViews: Partial<Record<PageKind, ComponentType>> = {
   MonthlyChangesView: lazyPage(() =>
     import('../view/monthly-changes-view').then((module) => module.MonthlyChangesView),
   ),
+  ComparisonMapView: lazyPage(() =>
+    import('../view/comparison-map-view').then((module) => module.ComparisonMapView),
+  ),
   // The data grid and the charts come with this screen, never with the first one.
   TabularesMapView: lazyPage(() =>
     import('../view/tabulares-map-view').then((module) => module.TabularesMapView),

@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../model/api/api-response';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
+import { offlineLoads } from '../widget/offline-test-loads';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
 import { LatestMapView } from './latest-map-view';
 import { envelopeOf, fiveMaps } from '../../state/map-list-test-data';
@@ -89,21 +90,14 @@ it('with nothing saved, ends a failed load in a message whose button loads again
 });
 
 it('offline with nothing saved, waits quietly and loads when the connection comes back', async () => {
-  const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-  const answers: ApiResponse[] = [];
-  getAll.mockImplementation(async () => {
-    const answer = answers[0];
-    if (!answer) throw new Error('offline');
-    return answer;
-  });
+  const offline = offlineLoads<ApiResponse>();
+  getAll.mockImplementation(offline.load);
   showScreen();
   await act(async () => undefined);
   expect(progress()).not.toBeNull();
   expect(screen.queryByText('Tentar de novo')).toBeNull();
 
-  onLine.mockReturnValue(true);
-  answers.push(envelopeOf(fiveMaps()));
-  await act(async () => window.dispatchEvent(new Event('online')));
+  await offline.goOnline(envelopeOf(fiveMaps()));
   expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
 });
 

@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { DateFactory } from '../../factory/date-factory';
-import type { ApiResponseDataLatestMapItem } from '../../model/api/data/api-response-data-latest-map-item';
 import { endpoints } from '../../service/endpoints';
+import type { ChoosableMap } from '../../state/map-choice';
 import { NetworkImage } from '../widget/network-image';
 import { zoomModule } from '../widget/use-zoom-module';
 import { whenIdle } from '../widget/when-idle';
@@ -19,18 +20,46 @@ export interface Neighbours {
 
 export const NeighbourGate = createContext<Neighbours>({ allowed: true, settle: () => undefined });
 
+/** A picture to open larger: its address and its text alternative. */
+export interface OpenedPicture {
+  /** Undefined for a path the file host cannot serve: the viewer shows the error mark. */
+  src: string | undefined;
+  alt: string;
+}
+
+/** How the pages of one page view draw their map, the same for all its pages. */
+export interface PageLook {
+  /** The picture's height in px; without it the height follows the full-width picture. */
+  imageHeight?: number;
+  /** A tap on the picture opens it larger; without it a tap does nothing of its own. */
+  onOpen?: (picture: OpenedPicture) => void;
+}
+
 export interface MapPageProps {
-  item: ApiResponseDataLatestMapItem;
+  item: ChoosableMap;
   index: number;
   /** Whether the page is the one on screen. */
   isActive: boolean;
   onZoomedChange: (zoomed: boolean) => void;
   /** Called once the page's picture is on screen, or has failed to come. */
   onSettled?: () => void;
+  look?: PageLook;
+}
+
+/** The text alternative of a map's picture. */
+export function mapAlt(item: ChoosableMap): string {
+  return `Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`;
 }
 
 /** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
-export function MapPage({ item, index, isActive, onZoomedChange, onSettled }: MapPageProps) {
+export function MapPage({
+  item,
+  index,
+  isActive,
+  onZoomedChange,
+  onSettled,
+  look = {},
+}: MapPageProps) {
   const zoom = zoomModule.use();
   const neighbours = useContext(NeighbourGate);
   const settled = () => {
@@ -38,15 +67,31 @@ export function MapPage({ item, index, isActive, onZoomedChange, onSettled }: Ma
     whenIdle(zoomModule.load);
     onSettled?.();
   };
-  const image = (
+  const src = endpoints.fileUrl(item.path);
+  const alt = mapAlt(item);
+  const { imageHeight, onOpen } = look;
+  const picture = (
     <NetworkImage
       paused={!isActive && !neighbours.allowed}
       onSettled={settled}
-      src={endpoints.fileUrl(item.path)}
-      alt={`Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`}
+      src={src}
+      alt={alt}
       width="100vw"
+      height={imageHeight}
       data-testid="map-image"
     />
+  );
+  const image = onOpen ? (
+    <ButtonBase
+      aria-label={`Ampliar o ${alt.charAt(0).toLowerCase()}${alt.slice(1)}`}
+      data-testid="map-open"
+      onClick={() => onOpen({ src, alt })}
+      sx={{ display: 'block', width: 1 }}
+    >
+      {picture}
+    </ButtonBase>
+  ) : (
+    picture
   );
   return (
     <Box

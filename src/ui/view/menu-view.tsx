@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import AutoAwesomeMotionOutlined from '@mui/icons-material/AutoAwesomeMotionOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -34,6 +35,11 @@ interface MenuEntry {
 const entries: readonly MenuEntry[] = [
   { kind: 'LatestMapView', text: 'Mapa mais recente', icon: <FindInPageOutlined /> },
   { kind: 'MonthlyChangesView', text: 'Alterações mensais', icon: <CalendarMonthOutlined /> },
+  {
+    kind: 'ComparisonMapView',
+    text: 'Comparação de Mapas',
+    icon: <AutoAwesomeMotionOutlined />,
+  },
   { kind: 'TabularesMapView', text: 'Dados Tabulares', icon: <InsertChartOutlined /> },
   { kind: 'AboutPage', text: 'Sobre este app', icon: <InfoOutlined /> },
 ];

@@ -11,8 +11,10 @@ export interface NetworkImageProps {
   /** The picture's address; undefined when none could be made, which shows the error mark. */
   src: string | undefined;
   alt: string;
-  /** CSS width; the height follows from the picture. */
+  /** CSS width; the height follows from the picture unless `height` is given. */
   width?: number | string;
+  /** Height in px of the picture (shown whole within it) and of its placeholder. */
+  height?: number;
   'data-testid'?: string;
   cache?: ImageCache;
   /** Called once the picture is on screen, or has failed to come. */
@@ -21,6 +23,8 @@ export interface NetworkImageProps {
   paused?: boolean;
   /** The box that stands in for the picture, in px, when not the full width and 160 high. */
   placeholderSize?: { width: number; height: number };
+  /** A plain spinning ring while the picture comes, without the downloaded fraction. */
+  plainProgress?: boolean;
 }
 
 type Showing =
@@ -41,11 +45,13 @@ export function NetworkImage({
   src,
   alt,
   width = '100%',
+  height,
   'data-testid': testId = 'network-image',
   cache = defaultCache,
   onSettled,
   paused = false,
   placeholderSize,
+  plainProgress = false,
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
@@ -96,7 +102,12 @@ export function NetworkImage({
         src={showing.objectUrl}
         alt={alt}
         data-testid={testId}
-        style={{ display: 'block', width, height: 'auto' }}
+        style={{
+          display: 'block',
+          width,
+          height: height ?? 'auto',
+          ...(height === undefined ? {} : { objectFit: 'contain' }),
+        }}
         onLoad={onSettled}
         onError={() => {
           // Only a picture this page's own lease gave can be told broken: a peeked address may
@@ -116,7 +127,9 @@ export function NetworkImage({
       sx={{
         ...(placeholderSize
           ? { width: placeholderSize.width, maxWidth: 1, height: placeholderSize.height }
-          : { width, minHeight: PLACEHOLDER_HEIGHT }),
+          : height !== undefined
+            ? { width, height }
+            : { width, minHeight: PLACEHOLDER_HEIGHT }),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -125,7 +138,9 @@ export function NetworkImage({
       {showing.kind === 'loading' ? (
         <CircularProgress
           data-testid="image-progress"
-          variant={showing.fraction === undefined ? 'indeterminate' : 'determinate'}
+          variant={
+            showing.fraction === undefined || plainProgress ? 'indeterminate' : 'determinate'
+          }
           value={(showing.fraction ?? 0) * 100}
           aria-label={alt}
         />

@@ -4,32 +4,37 @@ import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/virtual';
-import type { ApiResponseDataLatestMapItem } from '../../model/api/data/api-response-data-latest-map-item';
-import { MapPage, type MapPageProps } from './map-page';
+import type { ChoosableMap } from '../../state/map-choice';
+import { MapPage, type MapPageProps, type PageLook } from './map-page';
 
 // The page view proper. It is fetched once the first map is on screen (or at the first touch):
 // until then the pager shows that first page alone, which needs none of it.
 
 export interface MapPagesProps {
-  list: readonly ApiResponseDataLatestMapItem[];
+  list: readonly ChoosableMap[];
   /** The page the view opens on. */
   initialSlide: number;
   onSwiper: (swiper: SwiperInstance) => void;
   showPage: (swiper: SwiperInstance) => void;
   setZoomed: (zoomed: boolean) => void;
+  testId: string;
+  look: PageLook;
 }
 
+/** Reversed: page 0, the newest map, is at the right; a swipe to the right goes back in time. */
 export const MapPages = memo(function MapPages({
   list,
   initialSlide,
   onSwiper,
   showPage,
   setZoomed,
+  testId,
+  look,
 }: MapPagesProps) {
   return (
     <Swiper
       dir="rtl"
-      data-testid="latest-map-pager"
+      data-testid={testId}
       modules={[Virtual]}
       virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
       slidesPerView={1}
@@ -40,7 +45,7 @@ export const MapPages = memo(function MapPages({
     >
       {list.map((item, index) => (
         <SwiperSlide key={index} virtualIndex={index}>
-          <SlidePage item={item} index={index} onZoomedChange={setZoomed} />
+          <SlidePage item={item} index={index} onZoomedChange={setZoomed} look={look} />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -1,0 +1,33 @@
+// A finger drag across the middle of a box, as Chromium receives it from a touch screen:
+// Playwright's touchscreen only taps, so the touch events go through the DevTools protocol.
+import type { Page } from '@playwright/test';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** From 15 % to 85 % of the box's width (or back), in ten moves 16 ms apart. */
+export async function dispatchSwipe(
+  page: Page,
+  box: Box,
+  direction: 'right' | 'left',
+): Promise<void> {
+  const y = box.y + box.height / 2;
+  const [fromX, toX] =
+    direction === 'right'
+      ? [box.x + box.width * 0.15, box.x + box.width * 0.85]
+      : [box.x + box.width * 0.85, box.x + box.width * 0.15];
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let step = 1; step <= 10; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,76 @@
+import { useLayoutEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import {
+  completeChoice,
+  pickMonth,
+  pickYear,
+  type ChoosableMap,
+  type MapChoice,
+} from '../../state/map-choice';
+import { FunDropdown } from '../widget/fun-dropdown';
+
+function shownOrFallback(list: readonly string[], value: string, fallback: string | undefined) {
+  return list.includes(value) ? value : (fallback ?? '');
+}
+
+/** The test ids and accessible names of one row's two pickers. */
+export interface PickerNames {
+  monthTestId: string;
+  yearTestId: string;
+  monthLabel: string;
+  yearLabel: string;
+}
+
+export interface MapDropdownViewProps {
+  /** The choice that the row shows and changes; a stable object. */
+  choice: MapChoice<ChoosableMap>;
+  names: PickerNames;
+}
+
+/** The month and year pickers of one map; they read and change only that map's choice. */
+export const MapDropdownView = observer(function MapDropdownView({
+  choice,
+  names,
+}: MapDropdownViewProps) {
+  const list = choice.list;
+  const completedFor = useRef<typeof list>(undefined);
+
+  // Completing the choice writes to the store, which other views observe: that belongs after
+  // the commit, and a layout effect does it before the frame is painted. Once per list, so
+  // that a list that cannot complete the choice (no map of the chosen year) cannot loop.
+  useLayoutEffect(() => {
+    if (!list || completedFor.current === list) return;
+    completedFor.current = list;
+    completeChoice(choice);
+  });
+
+  if (!list) return <Box />;
+  const { months, years } = choice;
+  const gap = <Box sx={{ width: 15, flexShrink: 0 }} />;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
+      {gap}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FunDropdown
+          testId={names.monthTestId}
+          ariaLabel={names.monthLabel}
+          itemList={months}
+          initialValue={shownOrFallback(months, choice.monthSelected, months[months.length - 1])}
+          onChanged={(month) => pickMonth(choice, month)}
+        />
+      </Box>
+      {gap}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FunDropdown
+          testId={names.yearTestId}
+          ariaLabel={names.yearLabel}
+          itemList={years}
+          initialValue={shownOrFallback(years, choice.yearSelected, years[0])}
+          onChanged={(year) => pickYear(choice, year)}
+        />
+      </Box>
+      {gap}
+    </Box>
+  );
+});

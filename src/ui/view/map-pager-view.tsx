@@ -1,0 +1,159 @@
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import {
+  choosePage,
+  openingPage,
+  pageKey,
+  pageOfChoice,
+  pagesMustMove,
+  type ChoosableMap,
+  type MapChoice,
+} from '../../state/map-choice';
+import { lazyModule } from '../widget/lazy-module';
+import { whenIdle } from '../widget/when-idle';
+import { MapPage, NeighbourGate, type PageLook } from './map-page';
+
+const pagesModule = lazyModule(() => import('./map-pages'));
+
+const pageMoveMs = 100;
+
+/** Moves to a page in 100 ms, accelerating: a jump chosen in the pickers, not a swipe. */
+function animateTo(swiper: SwiperInstance, index: number): void {
+  if (index < 0 || index === swiper.activeIndex) return;
+  const wrapper = swiper.wrapperEl;
+  wrapper.style.transitionTimingFunction = 'ease-in';
+  swiper.once('transitionEnd', () => {
+    wrapper.style.transitionTimingFunction = '';
+  });
+  swiper.slideTo(index, pageMoveMs);
+}
+
+export interface MapPagerViewProps {
+  /** The choice that the pages show and that a swipe changes; a stable object. */
+  choice: MapChoice<ChoosableMap>;
+  /** The test id of the page view, and the name its failure text gives. */
+  testId: string;
+  /** How the pages draw their map; a stable object. */
+  look?: PageLook;
+}
+
+const plainLook: PageLook = {};
+
+/**
+ * One map image per page, newest on the right-most first page; older maps lie to the left. The
+ * pages open on the chosen map, so that they show what the pickers name.
+ */
+export const MapPagerView = observer(function MapPagerView({
+  choice,
+  testId,
+  look = plainLook,
+}: MapPagerViewProps) {
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  // The key of the map on the page shown, as far as this showing knows. Kept out of React
+  // state: it changes during moves and must never cause a redraw of its own.
+  const shownKey = useRef('');
+  const list = choice.list;
+  if (!list) throw new Error(`${testId}: the store has no list of maps to show`);
+  const pages = pagesModule.use();
+  const opening = openingPage(choice);
+  // The page the page view opens on, fixed when its code arrives.
+  const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
+  if (pages && openedAt === undefined) setOpenedAt(opening);
+
+  // Stable across the choice's changes, so that a swipe's own store writes do not rebuild the
+  // page view in the middle of its move (which would cut the move short).
+  const handlers = useMemo(
+    () => ({
+      onSwiper: (swiper: SwiperInstance) => {
+        swiperRef.current = swiper;
+        const item = choice.list?.[swiper.activeIndex];
+        if (item) shownKey.current = pageKey(item);
+      },
+      showPage: (swiper: SwiperInstance) => {
+        const item = choice.list?.[swiper.activeIndex];
+        if (!item) return;
+        // Named before the choice is written, so the redraw it causes does not move the pages.
+        shownKey.current = pageKey(item);
+        choosePage(choice, item);
+      },
+      setZoomed: (zoomed: boolean) => {
+        const swiper = swiperRef.current;
+        if (swiper) swiper.allowTouchMove = !zoomed;
+      },
+    }),
+    [choice],
+  );
+
+  // A pick made before the page view has come: the lone page shows the chosen map at once, and
+  // the page view is fetched now so that a swipe from there works.
+  useEffect(() => {
+    if (!pages && opening !== 0) void pagesModule.load().catch(() => undefined);
+  }, [pages, opening]);
+
+  // The pages beside the one shown wait for its picture, so that on a slow network they do not
+  // share its bandwidth; they download once it is on screen (or has failed) and the page is idle.
+  const [firstSettled, setFirstSettled] = useState(false);
+  const neighbours = useMemo(
+    () => ({ allowed: firstSettled, settle: () => whenIdle(() => setFirstSettled(true)) }),
+    [firstSettled],
+  );
+
+  const lone = list[opening];
+  return (
+    <>
+      <NeighbourGate.Provider value={neighbours}>
+        {pages && openedAt !== undefined ? (
+          <pages.MapPages
+            list={list}
+            initialSlide={openedAt}
+            testId={testId}
+            look={look}
+            {...handlers}
+          />
+        ) : lone ? (
+          // Until the page view has come, the page of the chosen map alone.
+          <Box data-testid={testId} sx={{ width: 1, height: 1 }} onTouchStart={pagesModule.load}>
+            <MapPage
+              key={pageKey(lone)}
+              item={lone}
+              index={opening}
+              isActive
+              onZoomedChange={handlers.setZoomed}
+              onSettled={() => whenIdle(pagesModule.load)}
+              look={look}
+            />
+          </Box>
+        ) : null}
+      </NeighbourGate.Provider>
+      <FollowChoice choice={choice} swiperRef={swiperRef} shownKey={shownKey} />
+    </>
+  );
+});
+
+interface FollowChoiceProps {
+  choice: MapChoice<ChoosableMap>;
+  swiperRef: RefObject<SwiperInstance | null>;
+  shownKey: RefObject<string>;
+}
+
+/**
+ * Follows the choice made in the pickers: when the chosen map is not the one whose page is
+ * shown, the pages move to it, or to the oldest map when no map is of the chosen month.
+ */
+const FollowChoice = observer(function FollowChoice({
+  choice,
+  swiperRef,
+  shownKey,
+}: FollowChoiceProps) {
+  const { itemSelected, yearSelected, monthSelected, list } = choice;
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    if (!list || !swiper) return;
+    if (pagesMustMove(shownKey.current, itemSelected)) {
+      animateTo(swiper, pageOfChoice(list, yearSelected, monthSelected));
+    }
+  });
+  return null;
+});

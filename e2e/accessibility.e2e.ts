@@ -73,3 +73,19 @@ test('both tabs of the tabular data', async ({ page }) => {
   await expect(page.getByRole('row').nth(1)).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('the comparison, with its image viewer open', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openFromDrawer(page, 'ComparisonMapView');
+  const upper = page.locator(
+    '[data-testid="comparison-pager-1"] .swiper-slide-active, [data-testid="comparison-pager-1"]',
+  );
+  await expect(upper.getByTestId('map-image').first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await upper.getByTestId('map-open').first().tap();
+  await expect(page.getByTestId('viewer-image')).toBeVisible();
+  // Once the dialog has faded in: contrast is judged on what stays on screen.
+  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+  expect(await seriousViolations(page)).toEqual([]);
+});

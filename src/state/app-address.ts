@@ -56,9 +56,11 @@ const tableNames: Readonly<Record<ShareTable, string>> = {
 
 /** A checked number of strict decimal digits (of the given width, when given), or undefined. */
 function digits(text: string | undefined, min: number, max: number, width?: number) {
-  if (text === undefined || !/^\d+$/.test(text)) return undefined;
-  if (width !== undefined && text.length !== width) return undefined;
-  if (text.length > 4) return undefined;
+  if (text === undefined || !/^\d{1,4}$/.test(text)) return undefined;
+  // One spelling per number: a fixed width where one is given, no leading zero otherwise.
+  if (width !== undefined ? text.length !== width : text.length > 1 && text.startsWith('0')) {
+    return undefined;
+  }
   const value = Number(text);
   return value >= min && value <= max ? value : undefined;
 }

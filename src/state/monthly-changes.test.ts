@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ImageInfo } from '../model/api/data/image-info';
 import { extractYearMonth } from '../model/change-maps';
 import {
+  changesAtAddress,
   chooseEarlier,
   chooseReference,
   displayYearMonth,
@@ -165,5 +166,37 @@ describe('the monthly-changes choices', () => {
     const refused = loadedChanges(threeMonths, () => undefined);
     expect(refused.newImageUrl).toBeUndefined();
     expect(refused.selectedYearMonth).toBe('2024-03');
+  });
+});
+
+describe('changesAtAddress', () => {
+  const fourMonths = [...threeMonths, image('2024-04')];
+  it.each<[string, { reference?: string; earlier?: string }, [string, string], boolean]>([
+    [
+      'both months listed',
+      { reference: '2024-03', earlier: '2024-01' },
+      ['2024-03', '2024-01'],
+      true,
+    ],
+    ['the reference alone', { reference: '2024-03' }, ['2024-03', '2024-02'], true],
+    ['no months', {}, ['2024-04', '2024-03'], true],
+    [
+      'a reference not listed',
+      { reference: '2023-03', earlier: '2023-01' },
+      ['2024-04', '2024-03'],
+      false,
+    ],
+    [
+      'an earlier month not listed',
+      { reference: '2024-03', earlier: '2023-12' },
+      ['2024-03', '2024-02'],
+      false,
+    ],
+  ])('%s', (_case, wanted, selected, sound) => {
+    const result = changesAtAddress(loadedChanges(fourMonths, fileUrl), wanted, fileUrl);
+    expect([result.changes.selectedYearMonth, result.changes.selectedSecondYearMonth]).toEqual(
+      selected,
+    );
+    expect(result.sound).toBe(sound);
   });
 });

@@ -97,3 +97,22 @@ export function displayYearMonth(yearMonth: string): string {
   const match = /^(\d{4})-(\d{2})$/.exec(yearMonth);
   return match ? `${match[2]}/${match[1]}` : yearMonth;
 }
+
+/**
+ * The months an address asks for, applied to a newly loaded list through the pickers' own
+ * rules. A month the list does not have leaves the choice as loaded (the newest months) and the
+ * answer says so.
+ */
+export function changesAtAddress(
+  changes: MonthlyChanges,
+  wanted: { readonly reference?: string; readonly earlier?: string },
+  fileUrl: FileAddress,
+): { changes: MonthlyChanges; sound: boolean } {
+  const { reference, earlier } = wanted;
+  if (reference === undefined) return { changes, sound: true };
+  if (!changes.uniqueYearMonths.includes(reference)) return { changes, sound: false };
+  const atReference = chooseReference(changes, reference, fileUrl);
+  if (earlier === undefined) return { changes: atReference, sound: true };
+  const atEarlier = chooseEarlier(atReference, earlier, fileUrl);
+  return { changes: atEarlier, sound: atEarlier.selectedSecondYearMonth === earlier };
+}

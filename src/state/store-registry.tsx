@@ -2,16 +2,18 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { AppStore } from './app-store';
 import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
+import { LinkStore } from './link-store';
 import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
 
-/** The five store types, by the names browser tests use to reach them. */
+/** The store types, by the names browser tests use to reach them. */
 const storeTypes = {
   AppStore,
   LatestMapStore,
   ComparisonMapStore,
   TabularesMapStore,
   UfMapStore,
+  LinkStore,
 };
 
 export type StoreName = keyof typeof storeTypes;

@@ -36,6 +36,8 @@ function startApp(registry = new StoreRegistry()) {
 const title = () => screen.getByTestId('app-bar-title').textContent;
 
 beforeEach(() => {
+  // The address is the page's: each test opens the app at its root.
+  history.replaceState(null, '', '/');
   getAll.mockReset();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

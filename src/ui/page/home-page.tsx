@@ -10,6 +10,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../../state/app-store';
 import { LatestMapStore } from '../../state/latest-map-store';
+import { LinkStore } from '../../state/link-store';
 import { refreshLatestMaps } from '../../state/map-list-loads';
 import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
@@ -21,6 +22,7 @@ import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
 import { AboutPage } from './about-page';
 import { reportsOfChoice } from './reports-of-choice';
+import { useAddress } from './use-address';
 
 // pdf.js is large; it is fetched the first time a report is opened. The drawer and the report
 // menu (with MUI's modal machinery) are fetched when a finger first touches their buttons.
@@ -44,6 +46,8 @@ const pageViews: Partial<Record<PageKind, ComponentType>> = {
   AboutPage,
 };
 
+const knownPages = Object.keys(pageViews) as PageKind[];
+
 const darkRed = '#B60B0B';
 
 const refreshFailed = 'Não foi possível atualizar. Mostrando os mapas salvos.';
@@ -52,6 +56,8 @@ const refreshFailed = 'Não foi possível atualizar. Mostrando os mapas salvos.'
 export const HomePage = observer(function HomePage() {
   const appStore = useStore(AppStore);
   const latestMapStore = useStore(LatestMapStore);
+  const links = useStore(LinkStore);
+  useAddress(knownPages);
   const [isLoading, setLoading] = useState(false);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -80,7 +86,10 @@ export const HomePage = observer(function HomePage() {
       if (!updated) setNotice(refreshFailed);
     });
   };
-  const closeNotice = useCallback(() => setNotice(undefined), []);
+  const closeNotice = useCallback(() => {
+    setNotice(undefined);
+    links.setNotice(undefined);
+  }, [links]);
 
   const openReports = () => {
     const paths = reportsOfChoice(latestMapStore);
@@ -160,7 +169,7 @@ export const HomePage = observer(function HomePage() {
         {menuView && drawerMade && (
           <menuView.MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         )}
-        <Notice text={notice} onClose={closeNotice} />
+        <Notice text={notice ?? links.notice} onClose={closeNotice} />
       </Box>
       {topReport !== undefined && (
         <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'background.default' }}>

@@ -4,9 +4,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { runInAction } from 'mobx';
 import { ChangeMapsService } from '../../service/change-maps-service';
 import { endpoints } from '../../service/endpoints';
+import { linkNotices } from '../../state/address-sync';
+import { LinkStore } from '../../state/link-store';
 import {
+  changesAtAddress,
   chooseEarlier,
   chooseReference,
   displayYearMonth,
@@ -14,6 +18,7 @@ import {
   updateSecondDropdownItems,
   type MonthlyChanges,
 } from '../../state/monthly-changes';
+import { useStore } from '../../state/store-registry';
 import { FunDropdown } from '../widget/fun-dropdown';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { LoadFailed } from '../widget/load-failed';
@@ -49,16 +54,37 @@ async function loadImages(): Promise<ListLoad> {
 export function MonthlyChangesView() {
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<ListLoad>({ kind: 'loading' });
+  const links = useStore(LinkStore);
 
+  // The months an opened address asks for apply to the first list that comes.
   useEffect(() => {
     let shown = true;
     void loadImages().then((result) => {
-      if (shown) setLoad(result);
+      if (!shown) return;
+      const wanted = links.wantedChanges;
+      if (result.kind !== 'loaded' || !wanted) {
+        setLoad(result);
+        return;
+      }
+      const { changes, sound } = changesAtAddress(result.changes, wanted, endpoints.fileUrl);
+      if (!sound) links.setNotice(linkNotices.changes);
+      setLoad({ ...result, changes });
     });
     return () => {
       shown = false;
     };
-  }, [attempt]);
+  }, [attempt, links]);
+
+  // The address follows the months shown.
+  useEffect(() => {
+    if (load.kind !== 'loaded') return undefined;
+    const { selectedYearMonth: reference, selectedSecondYearMonth: earlier } = load.changes;
+    runInAction(() => {
+      links.setShownChanges({ reference, earlier });
+      links.setWantedChanges(undefined);
+    });
+  }, [load, links]);
+  useEffect(() => () => links.setShownChanges(undefined), [links]);
 
   const retry = () => {
     setLoad({ kind: 'loading' });

@@ -10,6 +10,7 @@ import { TabularesMapService } from '../../service/tabulares-map-service';
 import { UfMapService } from '../../service/uf-map-service';
 import { AppStore } from '../../state/app-store';
 import { AreaTableLoad } from '../../state/area-table-load';
+import { LinkStore } from '../../state/link-store';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
@@ -33,7 +34,12 @@ export const TabularesMapView = observer(function TabularesMapView() {
   const tabulares = useStore(TabularesMapStore);
   const [list, setList] = useState<ListState>('waiting');
   const [attempt, setAttempt] = useState(0);
-  const [tabIndex, setTabIndex] = useState(0);
+  // The tab an opened address names; the address follows the tab shown.
+  const links = useStore(LinkStore);
+  const [tabIndex, setTabIndex] = useState(() => Math.max(0, tabOrder.indexOf(links.tabularTable)));
+  useEffect(() => links.setTabularTable(tabOrder[tabIndex] ?? 'agrupados'), [links, tabIndex]);
+  // The next showing opens on the first tab again, unless an address names another.
+  useEffect(() => () => links.setTabularTable('agrupados'), [links]);
 
   useEffect(() => {
     let open = true;

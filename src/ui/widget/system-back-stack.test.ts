@@ -82,4 +82,35 @@ describe('SystemBackStack', () => {
     expect(viewer).toHaveBeenCalledTimes(1);
     expect(drawer).not.toHaveBeenCalled();
   });
+
+  it("writes a page switched to while the drawer closes under the drawer's entry, not above", async () => {
+    const start = location.pathname;
+    const onPage = vi.fn();
+    stack.onPageBack(onPage);
+    const drawer = stack.push(vi.fn());
+    stack.writePage('/sobre', 'push');
+    expect(location.pathname).toBe(start);
+    const done = landed();
+    drawer.close();
+    await done;
+    expect(location.pathname).toBe('/sobre');
+    expect(history.state?.estiaraBackDepth ?? 0).toBe(0);
+    expect(onPage).not.toHaveBeenCalled();
+
+    await systemBack();
+    expect(location.pathname).toBe(start);
+    expect(onPage).toHaveBeenCalledExactlyOnceWith(start);
+  });
+
+  it('hands a back that closes an overlay to the overlay, not to the page', async () => {
+    const onPage = vi.fn();
+    stack.onPageBack(onPage);
+    const viewer = vi.fn();
+    stack.push(viewer);
+    stack.writePage('/mapa/2024-02', 'replace');
+    await systemBack();
+    expect(viewer).toHaveBeenCalledTimes(1);
+    expect(onPage).not.toHaveBeenCalled();
+    expect(location.pathname).toBe('/mapa/2024-02');
+  });
 });

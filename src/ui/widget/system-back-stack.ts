@@ -2,6 +2,11 @@
 // browser history. Each open overlay (drawer, report viewer) therefore owns one history entry;
 // system back closes the topmost, and an overlay closed by other means takes its entry away
 // again, so the next system back is not swallowed by a stale one.
+//
+// The pages have entries of their own under the overlays' (the address of each page the drawer
+// switched to). A page's address is written only while no overlay is open and no back is on its
+// way, so that it never lands between an overlay's entry and the back that takes it away; a back
+// or forward between two page entries is handed to the page listener.
 const DEPTH_KEY = 'estiaraBackDepth';
 
 export interface BackEntry {
@@ -21,6 +26,8 @@ export class SystemBackStack {
   private pendingBacks = 0;
   private readonly waitingPushes: Open[] = [];
   private listening = false;
+  private waitingPage: { path: string; mode: 'push' | 'replace' } | undefined;
+  private pageListener: ((path: string) => void) | undefined;
 
   constructor(private readonly win: Window = window) {}
 
@@ -33,6 +40,35 @@ export class SystemBackStack {
       this.place(entry);
     }
     return { close: () => this.closeByOwner(entry) };
+  }
+
+  /**
+   * Writes the page's address: a new entry for a new page, in place for a new choice. While an
+   * overlay is open or a back is on its way it waits, the last path winning and a push staying
+   * a push.
+   */
+  writePage(path: string, mode: 'push' | 'replace'): void {
+    const waiting = this.waitingPage;
+    this.waitingPage = { path, mode: waiting?.mode === 'push' ? 'push' : mode };
+    this.flushPage();
+  }
+
+  /** `listener` hears each back or forward from one page entry to another. */
+  onPageBack(listener: (path: string) => void): () => void {
+    this.listen();
+    this.pageListener = listener;
+    return () => {
+      if (this.pageListener === listener) this.pageListener = undefined;
+    };
+  }
+
+  private flushPage(): void {
+    const waiting = this.waitingPage;
+    if (!waiting || this.pendingBacks > 0 || this.open.length > 0) return;
+    this.waitingPage = undefined;
+    const history = this.win.history;
+    if (waiting.mode === 'push') history.pushState(null, '', waiting.path);
+    else history.replaceState(history.state, '', waiting.path);
   }
 
   private place(entry: Open): void {
@@ -63,7 +99,9 @@ export class SystemBackStack {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    if (this.pendingBacks > 0) this.pendingBacks -= 1;
+    const ownBack = this.pendingBacks > 0;
+    const overlaid = this.open.length > 0;
+    if (ownBack) this.pendingBacks -= 1;
     const depth = depthOf(event.state);
     const leaving: Open[] = [];
     while ((this.open.at(-1)?.depth ?? 0) > depth) {
@@ -75,7 +113,11 @@ export class SystemBackStack {
       entry.closed = true;
       entry.onBack();
     }
-    if (this.pendingBacks === 0) this.placeWaiting();
+    if (!ownBack && !overlaid) this.pageListener?.(this.win.location.pathname);
+    if (this.pendingBacks === 0) {
+      this.flushPage();
+      this.placeWaiting();
+    }
   };
 
   private placeWaiting(): void {

@@ -4,6 +4,12 @@ import { SystemBackStack } from './system-back-stack';
 
 let shared: SystemBackStack | undefined;
 
+/** The page's one stack, shared by the overlays and the page's address. */
+export function systemBackStack(): SystemBackStack {
+  shared ??= new SystemBackStack();
+  return shared;
+}
+
 export function useSystemBack(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
   useEffect(() => {
@@ -11,8 +17,7 @@ export function useSystemBack(active: boolean, onBack: () => void): void {
   });
   useEffect(() => {
     if (!active) return undefined;
-    shared ??= new SystemBackStack();
-    const entry = shared.push(() => latest.current());
+    const entry = systemBackStack().push(() => latest.current());
     return () => entry.close();
   }, [active]);
 }

@@ -1,0 +1,285 @@
+// The address follows the stores: every change of page or choice is written to the address, a
+// new page as a new history entry and a new choice in place. An opened address (or one reached by
+// the system back) is applied to the stores through the same actions the screens use, once the
+// list it needs is in; a month or area the list does not have gives the nearest sound choice
+// and a notice.
+import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { DateFactory } from '../factory/date-factory';
+import {
+  addressOf,
+  openAddress,
+  pageOfAddress,
+  readYearMonth,
+  yearMonthOf,
+  type Opened,
+  type Place,
+  type YearMonth,
+} from './app-address';
+import type { AppStore } from './app-store';
+import {
+  chooseKind,
+  chooseRegion,
+  chooseState,
+  DEFAULT_REGION,
+  DEFAULT_STATE_CODE,
+  shownState,
+  stateChoices,
+} from './area-choice';
+import type { ComparisonMapStore } from './comparison-map-store';
+import type { LatestMapStore } from './latest-map-store';
+import type { LinkStore } from './link-store';
+import {
+  completeChoice,
+  pickMonth,
+  pickYear,
+  type ChoosableMap,
+  type MapChoice,
+} from './map-choice';
+import { newPage, type PageKind } from './page-body';
+import { comparisonChoice, latestMapChoice } from './store-choices';
+import type { TabularesMapStore } from './tabulares-map-store';
+import type { UfMapStore } from './uf-map-store';
+
+export type HistoryMode = 'push' | 'replace';
+
+/** The browser history as the address needs it. */
+export interface PageHistory {
+  /** The path of the entry shown. */
+  path(): string;
+  write(path: string, mode: HistoryMode): void;
+  /** Calls `listener` with the path of each page entry reached by back or forward. */
+  onPageBack(listener: (path: string) => void): () => void;
+}
+
+export interface LinkedStores {
+  readonly app: AppStore;
+  readonly latest: LatestMapStore;
+  readonly comparison: ComparisonMapStore;
+  readonly tabulares: TabularesMapStore;
+  readonly uf: UfMapStore;
+  readonly links: LinkStore;
+}
+
+export const linkNotices = {
+  unknown: 'Endereço não encontrado. Mostrando o mapa mais recente.',
+  map: (month: YearMonth) => `Não há mapa de ${shortMonth(month)}. Mostrando o mapa mais recente.`,
+  comparison: 'Um dos meses do endereço não tem mapa. Mostrando o mapa mais recente.',
+  changes: 'Não há alterações dos meses do endereço. Mostrando as mais recentes.',
+  area: 'Área não encontrada. Mostrando a área padrão.',
+} as const;
+
+function shortMonth(month: YearMonth): string {
+  const read = readYearMonth(month);
+  return read ? `${String(read.month).padStart(2, '0')}/${read.year}` : month;
+}
+
+/** The notice of a path that did not open what it named, by the page it opened instead. */
+function unsoundNotice(kind: PageKind): string {
+  if (kind === 'TabularesMapView') return linkNotices.area;
+  if (kind === 'MonthlyChangesView') return linkNotices.changes;
+  if (kind === 'ComparisonMapView') return linkNotices.comparison;
+  return linkNotices.unknown;
+}
+
+/** "2024-03" for a store's year text and full month name; undefined while either is missing. */
+export function yearMonthOfChoice(year: string, monthName: string): YearMonth | undefined {
+  const month = DateFactory.getNumberByMonth(monthName);
+  if (!/^\d{4}$/.test(year) || month === undefined) return undefined;
+  return yearMonthOf(Number(year), month);
+}
+
+/**
+ * Chooses the map of `month` over the choice's loaded list through the pickers' own rules, or
+ * the newest map when the list has none of that month. Gives whether the month was found.
+ */
+export function chooseMapMonth<I extends ChoosableMap>(
+  choice: MapChoice<I>,
+  month: YearMonth,
+): boolean {
+  const list = choice.list ?? [];
+  completeChoice(choice);
+  const read = readYearMonth(month);
+  const found = read && list.find((item) => item.year === read.year && item.month === read.month);
+  const target = found ?? list[0];
+  const name = target && DateFactory.getMonthByNumber(target.month);
+  if (target && name !== undefined) {
+    pickYear(choice, String(target.year));
+    pickMonth(choice, name);
+  }
+  return found !== undefined;
+}
+
+/** The place the stores show on the page of the application store. */
+export function placeOfStores(stores: LinkedStores): Place {
+  const { app, latest, comparison, tabulares, uf, links } = stores;
+  const kind = app.homeBody?.kind ?? 'LatestMapView';
+  switch (kind) {
+    case 'LatestMapView': {
+      const month = yearMonthOfChoice(latest.yearSelected, latest.monthSelected);
+      return month === undefined ? { kind } : { kind, month };
+    }
+    case 'ComparisonMapView': {
+      const upper = yearMonthOfChoice(comparison.yearSelected, comparison.monthSelected);
+      const lower = yearMonthOfChoice(comparison.yearSelectedComp, comparison.monthSelectedComp);
+      return upper === undefined || lower === undefined ? { kind } : { kind, upper, lower };
+    }
+    case 'MonthlyChangesView': {
+      const shown = links.shownChanges;
+      if (!shown || shown.reference === '') return { kind };
+      return shown.earlier === ''
+        ? { kind, reference: shown.reference }
+        : { kind, reference: shown.reference, earlier: shown.earlier };
+    }
+    case 'TabularesMapView': {
+      const table = links.tabularTable;
+      if (tabulares.tipoDadosSelected === 8) {
+        const region = uf.regionSelected === '' ? DEFAULT_REGION : uf.regionSelected;
+        return { kind, table, areaKind: 'regiao', area: Number(region) };
+      }
+      const choices = stateChoices(uf.data);
+      const code =
+        choices.length > 0
+          ? shownState(choices, uf.stateSelected)?.value
+          : uf.stateSelected === ''
+            ? DEFAULT_STATE_CODE
+            : Number(uf.stateSelected);
+      return { kind, table, areaKind: 'uf', area: code ?? DEFAULT_STATE_CODE };
+    }
+    case 'AboutPage':
+      return { kind };
+  }
+}
+
+/** Keeps the address and the stores in step for the life of the page. */
+export class AddressSync {
+  /** What an applied address still waits for: the list that can tell whether it exists. */
+  pendingMap: YearMonth | undefined = undefined;
+  pendingComparison: { readonly upper: YearMonth; readonly lower: YearMonth } | undefined =
+    undefined;
+  pendingState: number | undefined = undefined;
+
+  constructor(
+    private readonly stores: LinkedStores,
+    private readonly history: PageHistory,
+    /** The pages this build has a screen for; an address of another opens the newest map. */
+    private readonly knownPages: readonly PageKind[],
+  ) {
+    makeObservable<AddressSync, 'settle' | 'apply'>(this, {
+      pendingMap: observableRef,
+      pendingComparison: observableRef,
+      pendingState: observableRef,
+      settle: action,
+      apply: action,
+    });
+  }
+
+  /** Applies the address the page was opened with, and rewrites one that did not name soundly. */
+  open(): void {
+    const path = this.history.path();
+    const opened = this.apply(openAddress(path), true);
+    if (!opened.sound) this.history.write(addressOf(opened.place), 'replace');
+  }
+
+  /** Starts following the stores and the history; gives the function that stops it. */
+  start(): () => void {
+    const { latest, comparison, uf, app } = this.stores;
+    const disposers: IReactionDisposer[] = [
+      reaction(
+        () => [latest.data, comparison.data, comparison.dataComp, uf.data],
+        () => this.settle(),
+      ),
+      reaction(
+        () => (this.waiting() ? undefined : addressOf(placeOfStores(this.stores))),
+        (path) => {
+          const kind = app.homeBody?.kind;
+          const current = this.history.path();
+          if (path === undefined || kind === undefined || path === current) return;
+          this.history.write(path, pageOfAddress(current) === kind ? 'replace' : 'push');
+        },
+        { fireImmediately: true },
+      ),
+    ];
+    const stopBack = this.history.onPageBack((path) => this.apply(openAddress(path), false));
+    this.settle();
+    return () => {
+      for (const dispose of disposers) dispose();
+      stopBack();
+    };
+  }
+
+  /** Whether the page shown still waits for its list before its address can be written. */
+  private waiting(): boolean {
+    switch (this.stores.app.homeBody?.kind) {
+      case 'LatestMapView':
+        return this.pendingMap !== undefined;
+      case 'ComparisonMapView':
+        return this.pendingComparison !== undefined;
+      case 'MonthlyChangesView':
+        return this.stores.links.wantedChanges !== undefined;
+      case 'TabularesMapView':
+        return this.pendingState !== undefined;
+      default:
+        return false;
+    }
+  }
+
+  private apply(opened: Opened, first: boolean): Opened {
+    const { app, tabulares, uf, links } = this.stores;
+    const known = this.knownPages.includes(opened.place.kind);
+    const { place, sound } = known
+      ? opened
+      : { place: { kind: 'LatestMapView' } as const, sound: false };
+    if (first) links.setNotice(sound ? undefined : unsoundNotice(place.kind));
+    this.pendingMap = place.kind === 'LatestMapView' ? place.month : undefined;
+    this.pendingComparison =
+      place.kind === 'ComparisonMapView' && place.upper !== undefined
+        ? { upper: place.upper, lower: place.lower }
+        : undefined;
+    links.setWantedChanges(
+      place.kind === 'MonthlyChangesView' && place.reference !== undefined
+        ? { reference: place.reference, ...(place.earlier ? { earlier: place.earlier } : {}) }
+        : undefined,
+    );
+    this.pendingState = undefined;
+    if (place.kind === 'TabularesMapView' && place.table !== undefined) {
+      links.setTabularTable(place.table);
+      if (place.areaKind === 'regiao') {
+        chooseKind(tabulares, uf, 8);
+        chooseRegion(uf, String(place.area));
+      } else {
+        chooseKind(tabulares, uf, 1);
+        chooseState(uf, place.area);
+        this.pendingState = place.area;
+      }
+    }
+    if (first || app.homeBody?.kind !== place.kind) app.setHomeBody(newPage(place.kind));
+    this.settle();
+    return { place, sound };
+  }
+
+  /** Applies what waits for a list that is now in. */
+  private settle(): void {
+    const { latest, comparison, uf, links } = this.stores;
+    if (this.pendingMap !== undefined && latest.data) {
+      const month = this.pendingMap;
+      this.pendingMap = undefined;
+      if (!chooseMapMonth(latestMapChoice(latest), month)) links.setNotice(linkNotices.map(month));
+    }
+    const pair = this.pendingComparison;
+    if (pair !== undefined && comparison.data && comparison.dataComp) {
+      this.pendingComparison = undefined;
+      const upper = chooseMapMonth(comparisonChoice(comparison, 1), pair.upper);
+      const lower = chooseMapMonth(comparisonChoice(comparison, 2), pair.lower);
+      if (!upper || !lower) links.setNotice(linkNotices.comparison);
+    }
+    if (this.pendingState !== undefined && uf.data) {
+      const code = this.pendingState;
+      this.pendingState = undefined;
+      const choices = stateChoices(uf.data);
+      if (!choices.some((choice) => choice.value === code)) {
+        chooseState(uf, shownState(choices, '')?.value ?? DEFAULT_STATE_CODE);
+        links.setNotice(linkNotices.area);
+      }
+    }
+  }
+}

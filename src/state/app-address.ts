@@ -1,0 +1,186 @@
+// The app's addresses: which page and which choice a path names, and the path of a page and its
+// choice. Only the forms below are read, every part as strict decimal digits within its range;
+// nothing else of a path is ever kept, so no text of the address reaches a request.
+//
+//   /                                   the latest map, newest month
+//   /mapa/2024-03                        the latest-map screen on March 2024
+//   /comparacao/2024-03/2023-03          the comparison, upper map and lower map
+//   /alteracoes/2024-03/2023-12          the monthly changes, reference and earlier month
+//   /dados/acumulada/uf/31               tabular data: tab (acumulada, isolada), state code
+//   /dados/isolada/regiao/2              tabular data: tab, region number (1 to 5)
+//   /sobre                               about the app
+import type { ShareTable } from '../model/area-shares';
+import type { PageKind } from './page-body';
+
+/** A year and month as the address writes it: "2024-03". */
+export type YearMonth = string;
+
+export type AreaKindName = 'uf' | 'regiao';
+
+/** A page with the choice its address names; an absent part is the screen's own default. */
+export type Place =
+  | { readonly kind: 'LatestMapView'; readonly month?: YearMonth }
+  | { readonly kind: 'ComparisonMapView'; readonly upper: YearMonth; readonly lower: YearMonth }
+  | { readonly kind: 'ComparisonMapView'; readonly upper?: undefined; readonly lower?: undefined }
+  | {
+      readonly kind: 'MonthlyChangesView';
+      readonly reference?: YearMonth;
+      readonly earlier?: YearMonth;
+    }
+  | {
+      readonly kind: 'TabularesMapView';
+      readonly table: ShareTable;
+      readonly areaKind: AreaKindName;
+      /** A state's code (11 to 53) or a region's number (1 to 5). */
+      readonly area: number;
+    }
+  | { readonly kind: 'TabularesMapView'; readonly table?: undefined }
+  | { readonly kind: 'AboutPage' };
+
+/** What a path opens: the place, and whether the path named it soundly. */
+export interface Opened {
+  readonly place: Place;
+  /** False when the path was not an address of the app, or a part was out of its range. */
+  readonly sound: boolean;
+}
+
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2999;
+export const STATE_CODES = { min: 11, max: 53 } as const;
+export const REGION_NUMBERS = { min: 1, max: 5 } as const;
+
+const tableNames: Readonly<Record<ShareTable, string>> = {
+  agrupados: 'acumulada',
+  isolada: 'isolada',
+};
+
+/** A checked number of strict decimal digits (of the given width, when given), or undefined. */
+function digits(text: string | undefined, min: number, max: number, width?: number) {
+  if (text === undefined || !/^\d{1,4}$/.test(text)) return undefined;
+  // One spelling per number: a fixed width where one is given, no leading zero otherwise.
+  if (width !== undefined ? text.length !== width : text.length > 1 && text.startsWith('0')) {
+    return undefined;
+  }
+  const value = Number(text);
+  return value >= min && value <= max ? value : undefined;
+}
+
+/** "2024-03" for a checked year and month. */
+export function yearMonthOf(year: number, month: number): YearMonth {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+}
+
+/** The year and month of a "2024-03" text, checked; undefined for anything else. */
+export function readYearMonth(
+  text: string | undefined,
+): { year: number; month: number } | undefined {
+  const match = /^(\d{4})-(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const year = digits(match[1], FIRST_YEAR, LAST_YEAR, 4);
+  const month = digits(match[2], 1, 12, 2);
+  return year === undefined || month === undefined ? undefined : { year, month };
+}
+
+/** The same text, when it is a sound year-month; a text that is not gives undefined. */
+function checkedYearMonth(text: string | undefined): YearMonth | undefined {
+  const read = readYearMonth(text);
+  return read && yearMonthOf(read.year, read.month);
+}
+
+const newestMap: Opened = { place: { kind: 'LatestMapView' }, sound: false };
+
+function tabularPlace(parts: readonly string[]): Opened {
+  const [tab, kind, area] = parts;
+  const table = (Object.keys(tableNames) as ShareTable[]).find((name) => tableNames[name] === tab);
+  const range = kind === 'uf' ? STATE_CODES : kind === 'regiao' ? REGION_NUMBERS : undefined;
+  const number = range && digits(area, range.min, range.max);
+  if (!table || !range || number === undefined || parts.length !== 3) {
+    return { place: { kind: 'TabularesMapView' }, sound: false };
+  }
+  return {
+    place: { kind: 'TabularesMapView', table, areaKind: kind as AreaKindName, area: number },
+    sound: true,
+  };
+}
+
+/**
+ * The place a path names. A path of no known form opens the newest map; a known page with a bad
+ * part opens that page with its own defaults; both say the path was not sound.
+ */
+export function openAddress(pathname: string): Opened {
+  const parts = pathname.split('/').filter((part) => part !== '');
+  const [head, ...rest] = parts;
+  switch (head) {
+    case undefined:
+      return { place: { kind: 'LatestMapView' }, sound: true };
+    case 'mapa': {
+      const month = checkedYearMonth(rest[0]);
+      if (month === undefined || rest.length !== 1) return newestMap;
+      return { place: { kind: 'LatestMapView', month }, sound: true };
+    }
+    case 'comparacao': {
+      const upper = checkedYearMonth(rest[0]);
+      const lower = checkedYearMonth(rest[1]);
+      if (upper === undefined || lower === undefined || rest.length !== 2) {
+        return { place: { kind: 'ComparisonMapView' }, sound: rest.length === 0 };
+      }
+      return { place: { kind: 'ComparisonMapView', upper, lower }, sound: true };
+    }
+    case 'alteracoes': {
+      const reference = checkedYearMonth(rest[0]);
+      const earlier = checkedYearMonth(rest[1]);
+      const sound =
+        rest.length === 0 ||
+        (rest.length === 1 && reference !== undefined) ||
+        (rest.length === 2 &&
+          reference !== undefined &&
+          earlier !== undefined &&
+          earlier < reference);
+      if (!sound) return { place: { kind: 'MonthlyChangesView' }, sound };
+      return {
+        place: {
+          kind: 'MonthlyChangesView',
+          ...(reference !== undefined ? { reference } : {}),
+          ...(earlier !== undefined ? { earlier } : {}),
+        },
+        sound,
+      };
+    }
+    case 'dados':
+      return rest.length === 0
+        ? { place: { kind: 'TabularesMapView' }, sound: true }
+        : tabularPlace(rest);
+    case 'sobre':
+      return rest.length === 0 ? { place: { kind: 'AboutPage' }, sound: true } : newestMap;
+    default:
+      return newestMap;
+  }
+}
+
+/** The path of a place: the inverse of `openAddress` for every sound place. */
+export function addressOf(place: Place): string {
+  switch (place.kind) {
+    case 'LatestMapView':
+      return place.month === undefined ? '/' : `/mapa/${place.month}`;
+    case 'ComparisonMapView':
+      return place.upper === undefined
+        ? '/comparacao'
+        : `/comparacao/${place.upper}/${place.lower}`;
+    case 'MonthlyChangesView':
+      if (place.reference === undefined) return '/alteracoes';
+      return place.earlier === undefined
+        ? `/alteracoes/${place.reference}`
+        : `/alteracoes/${place.reference}/${place.earlier}`;
+    case 'TabularesMapView':
+      return place.table === undefined
+        ? '/dados'
+        : `/dados/${tableNames[place.table]}/${place.areaKind}/${place.area}`;
+    case 'AboutPage':
+      return '/sobre';
+  }
+}
+
+/** The kind of page a path opens, sound or not. */
+export function pageOfAddress(pathname: string): PageKind {
+  return openAddress(pathname).place.kind;
+}

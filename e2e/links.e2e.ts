@@ -56,6 +56,34 @@ test('the root opens the newest map and names its month', async ({ page }) => {
   await expect.poll(() => path(page)).toBe(`/mapa/${yearMonth(at(maps, 0))}`);
 });
 
+test('a comparison address opens its two maps; a pick on the lower row rewrites it', async ({
+  page,
+}) => {
+  const maps = await publishedMaps();
+  const [upper, lower] = [at(maps, 2), at(maps, 14)];
+  await page.goto(`/comparacao/${yearMonth(upper)}/${yearMonth(lower)}`);
+  await expect(page.getByTestId('app-bar-title')).toHaveText('Comparação de mapas');
+  await expect(page.getByTestId('month-picker-1')).toContainText(monthName(upper.mes));
+  await expect(page.getByTestId('year-picker-1')).toContainText(String(upper.ano));
+  await expect(page.getByTestId('month-picker-2')).toContainText(monthName(lower.mes));
+  await expect(page.getByTestId('year-picker-2')).toContainText(String(lower.ano));
+  for (const [map, index] of [
+    [1, 2],
+    [2, 14],
+  ] as const) {
+    await expect(
+      page.locator(
+        `[data-testid="comparison-pager-${map}"] .swiper-slide-active [data-testid="map-page-${index}"]`,
+      ),
+    ).toBeVisible();
+  }
+
+  const other = maps.find((map) => map.ano === lower.ano && map.mes !== lower.mes);
+  if (!other) throw new Error('the lower map year has one month only');
+  await pick(page, 'month-picker-2', monthName(other.mes));
+  await expect.poll(() => path(page)).toBe(`/comparacao/${yearMonth(upper)}/${yearMonth(other)}`);
+});
+
 test('a monthly-changes address opens its two months; a new pick rewrites it', async ({ page }) => {
   const months = await changeMonths();
   const [reference, earlier] = [at(months, 2), at(months, 5)];

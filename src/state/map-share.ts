@@ -1,0 +1,33 @@
+import { DateFactory } from '../factory/date-factory';
+import type { ChoosableMap } from './map-choice';
+
+// What sharing a map sends: its title, its link in the app and its picture's file name. The
+// link's form is kept here alone, so the app's address scheme can change in one place.
+
+/** The year and month of a map as `yyyy-MM`. */
+function monthStamp(item: ChoosableMap): string {
+  return `${item.year}-${String(item.month).padStart(2, '0')}`;
+}
+
+/** "Mapa de Março de 2024"; a month outside 1 to 12 is left out rather than named wrongly. */
+export function mapTitle(item: ChoosableMap): string {
+  const month = DateFactory.getMonthByNumber(item.month);
+  return month === undefined ? `Mapa de ${item.year}` : `Mapa de ${month} de ${item.year}`;
+}
+
+/** The app's address of a map's page: `<origin>/mapa/yyyy-MM`. */
+export function mapLink(origin: string, item: ChoosableMap): string {
+  return `${origin.replace(/\/+$/, '')}/mapa/${monthStamp(item)}`;
+}
+
+const extensions: Readonly<Record<string, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** The shared picture's file name, `estiara-mapa-yyyy-MM.<ext>`, its extension from its type. */
+export function mapPictureName(item: ChoosableMap, type: string): string {
+  return `estiara-mapa-${monthStamp(item)}.${extensions[type] ?? 'png'}`;
+}

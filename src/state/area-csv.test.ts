@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaCsv, areaCsvName, csvCell } from './area-csv';
+import { areaCsv, areaCsvFile, areaCsvName, csvCell } from './area-csv';
 import { areaTables } from './area-tables';
 import type { TabularesRow } from './tabulares-map-store';
 
@@ -56,5 +56,22 @@ describe('areaCsvName', () => {
     { query: { tipoArea: 8, area: 2 }, table: 'isolada', name: 'estiara-regiao-2-isolada.csv' },
   ] as const)('names $name', ({ query, table, name }) => {
     expect(areaCsvName(query, table)).toBe(name);
+  });
+});
+
+describe('areaCsvFile', () => {
+  const rows: TabularesRow[] = [{ mapa: 'Mapa de Março de 2024', sem_seca: '100.00' }];
+
+  it("names the file after the area shown and writes the tab's columns", () => {
+    const file = areaCsvFile('agrupados', { tipoArea: 1, area: 31 }, rows);
+    expect(file?.name).toBe('estiara-uf-31-acumulada.csv');
+    expect(file?.text.split('\r\n')[0]).toBe('\uFEFFMapa;Sem Seca;S0-S4;S1-S4;S2-S4;S3-S4;S4');
+  });
+
+  it.each([
+    { shown: undefined, rows },
+    { shown: { tipoArea: 8, area: 2 } as const, rows: [] },
+  ])('gives no file while nothing is shown ($shown, $rows.length rows)', ({ shown, rows }) => {
+    expect(areaCsvFile('isolada', shown, rows)).toBeUndefined();
   });
 });

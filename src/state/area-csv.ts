@@ -1,5 +1,5 @@
 import type { ShareTable } from '../model/area-shares';
-import type { AreaColumn, AreaQuery } from './area-tables';
+import { areaTables, type AreaColumn, type AreaQuery } from './area-tables';
 import type { TabularesRow } from './tabulares-map-store';
 
 // The download of an area table: the columns and cells the table shows, as a CSV file that a
@@ -41,4 +41,19 @@ const tabNames: Readonly<Record<ShareTable, string>> = {
  */
 export function areaCsvName(query: AreaQuery, table: ShareTable): string {
   return `estiara-${kindNames[query.tipoArea]}-${query.area}-${tabNames[table]}.csv`;
+}
+
+export interface CsvFile {
+  name: string;
+  text: string;
+}
+
+/** The file of a shown table, or undefined while it shows no rows of a known area. */
+export function areaCsvFile(
+  table: ShareTable,
+  shown: AreaQuery | undefined,
+  rows: readonly TabularesRow[],
+): CsvFile | undefined {
+  if (shown === undefined || rows.length === 0) return undefined;
+  return { name: areaCsvName(shown, table), text: areaCsv(areaTables[table].columns, rows) };
 }

@@ -31,3 +31,26 @@ const extensions: Readonly<Record<string, string>> = {
 export function mapPictureName(item: ChoosableMap, type: string): string {
   return `estiara-mapa-${monthStamp(item)}.${extensions[type] ?? 'png'}`;
 }
+
+export interface MapShare {
+  title: string;
+  url: string;
+  /** The map's picture, when the phone keeps it. */
+  file?: File | undefined;
+}
+
+/**
+ * What sharing `item` sends: its title, its link under `origin`, and its picture as a file when
+ * `keptPicture` finds one (a picture is never downloaded for sharing).
+ */
+export async function mapShareOf(
+  item: ChoosableMap,
+  origin: string,
+  keptPicture: (item: ChoosableMap) => Promise<Blob | undefined>,
+): Promise<MapShare> {
+  const share = { title: mapTitle(item), url: mapLink(origin, item) };
+  const picture = await keptPicture(item).catch(() => undefined);
+  if (picture === undefined) return share;
+  const file = new File([picture], mapPictureName(item, picture.type), { type: picture.type });
+  return { ...share, file };
+}

@@ -17,6 +17,7 @@ import { UfMapStore } from '../../state/uf-map-store';
 import { LoadFailed } from '../widget/load-failed';
 import { useOnline } from '../widget/use-online';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
+import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
 import { TabularViewService } from './tabular-chart-view';
 
@@ -170,6 +171,9 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
         <TabularViewService load={load} />
       </Box>
       <Legend labels={legend} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
+        <AreaCsvButton load={load} />
+      </Box>
       <Box sx={{ height: 600 }}>
         <AreaTable load={load} />
       </Box>

@@ -120,6 +120,21 @@ test.describe('sharing the map', () => {
   });
 });
 
+/** The lines of the downloaded CSV after its byte-order mark, checked to be strict UTF-8. */
+async function downloadCsv(page: Page): Promise<{ name: string; bytes: Buffer; lines: string[] }> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Baixar CSV' }).click(),
+  ]);
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  const bytes = Buffer.concat(chunks);
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(3));
+  expect(text.endsWith('\r\n')).toBe(true);
+  expect(text).not.toMatch(/[^\r]\n/);
+  return { name: download.suggestedFilename(), bytes, lines: text.slice(0, -2).split('\r\n') };
+}
+
 test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark and ";"', async ({
   page,
   context,
@@ -132,38 +147,34 @@ test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark 
   await expect(table.getByRole('row').nth(1)).toBeVisible();
   const rowCount = Number(await table.getAttribute('data-rows'));
   expect(rowCount).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  const loaded = await downloadCsv(page);
+  expect(loaded.name).toBe('estiara-uf-23-acumulada.csv');
+  expect([...loaded.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  expect(loaded.lines[0]).toBe('Mapa;Sem Seca;S0-S4;S1-S4;S2-S4;S3-S4;S4');
+  expect(loaded.lines).toHaveLength(rowCount + 1);
+  for (const line of loaded.lines.slice(1)) {
+    expect(line.split(';').slice(1)).toEqual(Array(6).fill(expect.stringMatching(/^\d+\.\d\d$/)));
+  }
+
+  // Sorted by a column title, the file follows the order shown: its first line holds the cells
+  // of the grid's first row (those in view: the grid draws only them).
+  const header = table.getByRole('columnheader', { name: 'Sem Seca' });
+  await header.click();
+  await expect(header).toHaveAttribute('aria-sort', 'ascending');
   const firstRow = await table
-    .locator('.MuiDataGrid-row[data-id="0"] [data-field]')
+    .locator('.MuiDataGrid-row[data-rowindex="0"] [data-field]')
     .evaluateAll((cells) =>
       Object.fromEntries(cells.map((cell) => [cell.getAttribute('data-field'), cell.textContent])),
     );
-
-  expect(Object.keys(firstRow)).toContain('mapa');
-
-  await context.setOffline(true);
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Baixar CSV' }).click(),
-  ]);
-  expect(download.suggestedFilename()).toBe('estiara-uf-23-acumulada.csv');
-  const stream = await download.createReadStream();
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(chunk as Buffer);
-  const bytes = Buffer.concat(chunks);
-
-  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(3));
-  expect(text.endsWith('\r\n')).toBe(true);
-  const lines = text.slice(0, -2).split('\r\n');
-  expect(lines[0]).toBe('Mapa;Sem Seca;S0-S4;S1-S4;S2-S4;S3-S4;S4');
-  expect(lines).toHaveLength(rowCount + 1);
-  expect(text).not.toMatch(/[^\r]\n/);
-  // The first line of data holds the cells the grid shows in its first row (the columns in
-  // view: the grid draws only those).
-  const cells = lines[1]?.split(';') ?? [];
+  expect(Object.keys(firstRow)).toContain('sem_seca');
+  const sorted = await downloadCsv(page);
+  expect([...sorted.lines].sort()).toEqual([...loaded.lines].sort());
+  expect(sorted.lines).not.toEqual(loaded.lines);
+  const cells = sorted.lines[1]?.split(';') ?? [];
   const keys = ['mapa', 'sem_seca', 'S0-S4', 'S1-S4', 'S2-S4', 'S3-S4', 'S4'];
   for (const [key, value] of Object.entries(firstRow)) {
     expect(cells[keys.indexOf(key ?? '')]).toBe(value);
   }
-  expect(cells.slice(1).every((cell) => /^\d+\.\d\d$/.test(cell))).toBe(true);
 });

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
+import { useGridApiRef } from '@mui/x-data-grid';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
 import { TabularesMapService } from '../../service/tabulares-map-service';
@@ -140,6 +141,7 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
     return () => load.setOpen(false);
   }, [load]);
   const swipe = useSwipe(onSwipe);
+  const grid = useGridApiRef();
   const { tab, legend } = areaTables[table];
   const tabIndex = tabOrder.indexOf(table);
 
@@ -172,10 +174,10 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
       </Box>
       <Legend labels={legend} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
-        <AreaCsvButton load={load} />
+        <AreaCsvButton load={load} grid={grid} />
       </Box>
       <Box sx={{ height: 600 }}>
-        <AreaTable load={load} />
+        <AreaTable load={load} grid={grid} />
       </Box>
     </Box>
   );

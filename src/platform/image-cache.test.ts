@@ -145,6 +145,21 @@ describe('ImageCache', () => {
     expect(blob.type).toBe('image/png');
   });
 
+  it('gives a kept picture for sharing without asking the network, and nothing for others', async () => {
+    const storage = new MemoryCacheStorage();
+    await cacheOver(storage, { fetch: fileHost().fetch }).acquire(A).ready;
+    await vi.waitFor(() => expect(storage.pictures()).toEqual([A]));
+
+    const host = fileHost();
+    const later = cacheOver(storage, { fetch: host.fetch });
+    const kept = await later.kept(A);
+    expect(kept?.size).toBe(100);
+    expect(kept?.type).toBe('image/png');
+    await expect(later.kept(B)).resolves.toBeUndefined();
+    await expect(later.kept('javascript:alert(1)')).resolves.toBeUndefined();
+    expect(host.requests).toEqual([]);
+  });
+
   it('keeps the stored pictures under the cap, dropping the least recently shown', async () => {
     const storage = new MemoryCacheStorage();
     const options = { maxBytes: 250, fetch: fileHost().fetch };

@@ -93,6 +93,19 @@ export class ImageCache {
     if (url !== undefined) void this.objectUrlFor(url).catch(() => undefined);
   }
 
+  /**
+   * The picture kept for an address, from a download under way or the picture storage, without
+   * asking the network; undefined when none is kept.
+   */
+  async kept(src: string): Promise<Blob | undefined> {
+    const url = webAddress(src)?.href;
+    if (url === undefined) return undefined;
+    const running = this.downloads.get(url);
+    if (running !== undefined) return running.picture.catch(() => undefined);
+    const store = await this.openStore();
+    return store?.read(url).then(keptRaster, () => undefined);
+  }
+
   /** Forgets a picture the browser could not decode, so the next showing downloads it again. */
   async discard(src: string): Promise<void> {
     const url = webAddress(src)?.href;

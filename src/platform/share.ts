@@ -1,4 +1,4 @@
-// Shares a text through the system share sheet. Where the browser has none (most desktops),
+// Shares a text or a link through the system share sheet. Where the browser has none (most desktops),
 // the text goes to the clipboard instead so the UI can say it was copied.
 export type ShareResult = 'shared' | 'copied' | 'cancelled' | 'failed';
 
@@ -8,8 +8,26 @@ export interface ShareRequest {
 }
 
 export async function shareText({ text, subject }: ShareRequest): Promise<ShareResult> {
+  return offer({ title: subject, text }, text);
+}
+
+export interface LinkShare {
+  title: string;
+  url: string;
+  /** A file to go with the link, sent only where the platform says it can share files. */
+  file?: File | undefined;
+}
+
+/** Shares a link with its title (and a file where files can be shared), or copies the link. */
+export async function shareLink({ title, url, file }: LinkShare): Promise<ShareResult> {
   const nav = globalThis.navigator as Navigator | undefined;
-  const data: ShareData = { title: subject, text };
+  const withFile = file !== undefined && nav?.canShare?.({ files: [file] }) === true;
+  return offer(withFile ? { title, url, files: [file] } : { title, url }, url);
+}
+
+/** The share sheet with `data`; the clipboard with `copy` where there is no sheet for it. */
+async function offer(data: ShareData, copy: string): Promise<ShareResult> {
+  const nav = globalThis.navigator as Navigator | undefined;
   if (typeof nav?.share === 'function' && nav.canShare?.(data) !== false) {
     try {
       await nav.share(data);
@@ -20,7 +38,7 @@ export async function shareText({ text, subject }: ShareRequest): Promise<ShareR
       if (isAbort(error)) return 'cancelled';
     }
   }
-  return copyToClipboard(nav, text);
+  return copyToClipboard(nav, copy);
 }
 
 async function copyToClipboard(nav: Navigator | undefined, text: string): Promise<ShareResult> {

@@ -8,6 +8,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Refresh from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
+import type { ShareResult } from '../../platform/share';
 import { AppStore } from '../../state/app-store';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
@@ -20,6 +21,7 @@ import { lazyPage } from '../widget/lazy-page';
 import { Notice } from '../widget/notice';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
+import { TimeLapseButton } from '../view/time-lapse-button';
 import { AboutPage } from './about-page';
 import { reportsOfChoice } from './reports-of-choice';
 import { useAddress } from './use-address';
@@ -150,8 +152,9 @@ export const HomePage = observer(function HomePage() {
                 <Refresh />
               </IconButton>
             )}
+            {onLatestMap && <TimeLapseButton />}
             <Box sx={{ width: 5 }} />
-            {onLatestMap && <ReportMenu onOpen={openReports} />}
+            {onLatestMap && <ReportMenu onOpen={openReports} onNotice={setNotice} />}
           </Toolbar>
         </AppBar>
         <Box
@@ -189,8 +192,19 @@ function PageOfKind({ kind, view: View }: { kind: PageKind; view: ComponentType 
   return <View />;
 }
 
-/** The top bar's menu with the one entry that opens the report of the chosen month. */
-function ReportMenu({ onOpen }: { onOpen: () => void }) {
+const shareNotices: Partial<Record<ShareResult, string>> = {
+  copied: 'Endereço do mapa copiado',
+  failed: 'Não foi possível compartilhar o mapa.',
+};
+
+/** The top bar's menu: the report of the chosen month, and the sharing of the chosen map. */
+function ReportMenu({
+  onOpen,
+  onNotice,
+}: {
+  onOpen: () => void;
+  onNotice: (text: string) => void;
+}) {
   // The anchor stays once the menu has been opened, so that the menu can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -220,6 +234,10 @@ function ReportMenu({ onOpen }: { onOpen: () => void }) {
           onChoose={() => {
             setOpen(false);
             onOpen();
+          }}
+          onShared={(result) => {
+            const text = shareNotices[result];
+            if (text !== undefined) onNotice(text);
           }}
         />
       )}

@@ -1,7 +1,12 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
+import { imageCache } from '../../platform/image-cache';
+import { shareLink, type ShareResult } from '../../platform/share';
+import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
+import type { ChoosableMap } from '../../state/map-choice';
+import { mapShareOf } from '../../state/map-share';
 import { useStore } from '../../state/store-registry';
 import { reportsOfChoice } from './reports-of-choice';
 
@@ -10,13 +15,30 @@ export interface ReportMenuPopupProps {
   open: boolean;
   onClose: () => void;
   onChoose: () => void;
+  /** A share that ended, to confirm a copy or report a failure; a closed sheet is silent. */
+  onShared?: (result: ShareResult) => void;
 }
 
-/** The open report menu: its one entry names the chosen month and follows the choice. */
-export default function ReportMenuPopup({ anchor, open, onClose, onChoose }: ReportMenuPopupProps) {
+/**
+ * The open report menu: the report of the chosen month (its entry names the month and follows
+ * the choice) and the sharing of the chosen map.
+ */
+export default function ReportMenuPopup({
+  anchor,
+  open,
+  onClose,
+  onChoose,
+  onShared,
+}: ReportMenuPopupProps) {
   return (
     <Menu anchorEl={anchor} open={open} onClose={onClose}>
       <ReportMenuEntry onChoose={onChoose} />
+      <ShareMapEntry
+        onShare={(share) => {
+          onClose();
+          void share.then((result) => onShared?.(result));
+        }}
+      />
     </Menu>
   );
 }
@@ -32,6 +54,34 @@ const ReportMenuEntry = observer(function ReportMenuEntry({ onChoose }: { onChoo
       sx={{ height: 48 }}
     >
       {'Ver Síntese de ' + monthSelected + '/' + yearSelected}
+    </MenuItem>
+  );
+});
+
+/** The picture of a map as the picture cache keeps it; none is downloaded for sharing. */
+function keptPicture(item: ChoosableMap): Promise<Blob | undefined> {
+  const address = endpoints.fileUrl(item.path);
+  return address === undefined ? Promise.resolve(undefined) : imageCache.kept(address);
+}
+
+const ShareMapEntry = observer(function ShareMapEntry({
+  onShare,
+}: {
+  onShare: (share: Promise<ShareResult>) => void;
+}) {
+  const store = useStore(LatestMapStore);
+  const item = store.itemSelected;
+  return (
+    <MenuItem
+      data-testid="share-map-item"
+      disabled={item === undefined}
+      onClick={() => {
+        if (item === undefined) return;
+        onShare(mapShareOf(item, location.origin, keptPicture).then(shareLink));
+      }}
+      sx={{ height: 48 }}
+    >
+      Compartilhar mapa
     </MenuItem>
   );
 });

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import { DataGrid, type GridColDef } from '@mui/x-data-grid';
+import { DataGrid, type GridApi, type GridColDef } from '@mui/x-data-grid';
 import { ptBR } from '@mui/x-data-grid/locales';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
@@ -36,13 +36,15 @@ export const queryText = (query: AreaQuery | undefined): string =>
 
 export interface AreaTableProps {
   load: AreaTableLoad;
+  /** Filled with the grid's programming interface, for the CSV download. */
+  grid?: RefObject<GridApi | null>;
 }
 
 /**
  * One area table. Every build works out the area from the selections and, after the frame,
  * asks for it again; which answers apply is the load's rule. The first showing loads once more.
  */
-export const AreaTable = observer(function AreaTable({ load }: AreaTableProps) {
+export const AreaTable = observer(function AreaTable({ load, grid }: AreaTableProps) {
   const tabulares = useStore(TabularesMapStore);
   const uf = useStore(UfMapStore);
   const query = areaQuery(
@@ -85,6 +87,7 @@ export const AreaTable = observer(function AreaTable({ load }: AreaTableProps) {
       data-rows={rows.length}
     >
       <DataGrid
+        {...(grid ? { apiRef: grid } : {})}
         aria-label={`Tabela: ${tab}`}
         columns={gridColumns[load.table]}
         rows={rows}

@@ -27,7 +27,9 @@ function animateTo(swiper: SwiperInstance, index: number): void {
   swiper.once('transitionEnd', () => {
     wrapper.style.transitionTimingFunction = '';
   });
-  swiper.slideTo(index, pageMoveMs);
+  // Where motion is to be kept down, the pages change at once.
+  const reduced = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  swiper.slideTo(index, reduced ? 0 : pageMoveMs);
 }
 
 export interface MapPagerViewProps {

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
+import { useGridApiRef } from '@mui/x-data-grid';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
 import { TabularesMapService } from '../../service/tabulares-map-service';
@@ -18,6 +19,7 @@ import { UfMapStore } from '../../state/uf-map-store';
 import { LoadFailed } from '../widget/load-failed';
 import { useOnline } from '../widget/use-online';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
+import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
 import { TabularViewService } from './tabular-chart-view';
 
@@ -145,6 +147,7 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
     return () => load.setOpen(false);
   }, [load]);
   const swipe = useSwipe(onSwipe);
+  const grid = useGridApiRef();
   const { tab, legend } = areaTables[table];
   const tabIndex = tabOrder.indexOf(table);
 
@@ -176,8 +179,11 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
         <TabularViewService load={load} />
       </Box>
       <Legend labels={legend} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
+        <AreaCsvButton load={load} grid={grid} />
+      </Box>
       <Box sx={{ height: 600 }}>
-        <AreaTable load={load} />
+        <AreaTable load={load} grid={grid} />
       </Box>
     </Box>
   );

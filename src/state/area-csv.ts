@@ -1,0 +1,59 @@
+import type { ShareTable } from '../model/area-shares';
+import { areaTables, type AreaColumn, type AreaQuery } from './area-tables';
+import type { TabularesRow } from './tabulares-map-store';
+
+// The download of an area table: the columns and cells the table shows, as a CSV file that a
+// spreadsheet opens in Portuguese settings (";" between cells, a byte-order mark for UTF-8).
+
+const BOM = '\uFEFF';
+const SEPARATOR = ';';
+const LINE_END = '\r\n';
+
+/**
+ * A cell as CSV: quoted (its quotes doubled) when it holds the separator, a quote or a line
+ * break, or has spaces at an end that a reader would trim. A text that a spreadsheet would take
+ * for a formula (starting with =, +, -, @, a tab or a carriage return) gets a leading apostrophe,
+ * so that a map name sent by the server can never run in the person's spreadsheet.
+ */
+export function csvCell(text: string): string {
+  const safe = /^[=+\-@\t\r]/.test(text) && !/^[-+]?\d+([.,]\d+)?$/.test(text) ? `'${text}` : text;
+  return /[";\r\n]|^\s|\s$/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
+}
+
+/** The whole file: a byte-order mark, the column titles, then one line per row, CRLF ends. */
+export function areaCsv(columns: readonly AreaColumn[], rows: readonly TabularesRow[]): string {
+  const lines = [
+    columns.map((column) => csvCell(column.title)),
+    ...rows.map((row) => columns.map((column) => csvCell(row[column.key] ?? ''))),
+  ];
+  return BOM + lines.map((cells) => cells.join(SEPARATOR) + LINE_END).join('');
+}
+
+const kindNames = { 1: 'uf', 8: 'regiao' } as const;
+const tabNames: Readonly<Record<ShareTable, string>> = {
+  agrupados: 'acumulada',
+  isolada: 'isolada',
+};
+
+/**
+ * `estiara-<kind>-<area>-<tab>.csv`: the kind `uf` or `regiao`, the area's number and the tab
+ * `acumulada` or `isolada`, e.g. `estiara-uf-23-acumulada.csv`.
+ */
+export function areaCsvName(query: AreaQuery, table: ShareTable): string {
+  return `estiara-${kindNames[query.tipoArea]}-${query.area}-${tabNames[table]}.csv`;
+}
+
+export interface CsvFile {
+  name: string;
+  text: string;
+}
+
+/** The file of a shown table, or undefined while it shows no rows of a known area. */
+export function areaCsvFile(
+  table: ShareTable,
+  shown: AreaQuery | undefined,
+  rows: readonly TabularesRow[],
+): CsvFile | undefined {
+  if (shown === undefined || rows.length === 0) return undefined;
+  return { name: areaCsvName(shown, table), text: areaCsv(areaTables[table].columns, rows) };
+}

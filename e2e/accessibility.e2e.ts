@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { at, expect, publishedMaps, setFaults, test } from './fixtures';
 
 // Every screen as a person meets it, checked by axe against WCAG 2.2 A and AA: no violation of
 // serious or critical impact.
@@ -88,4 +88,33 @@ test('the comparison, with its image viewer open', async ({ page }) => {
   // Once the dialog has faded in: contrast is judged on what stays on screen.
   await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('focus moves to the new page title, and back to what opened a report', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openFromDrawer(page, 'AboutPage');
+  await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
+  await expect(page.getByTestId('app-bar-title')).toBeFocused();
+
+  await openFromDrawer(page, 'LatestMapView');
+  await expect(page.getByTestId('app-bar-title')).toBeFocused();
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await page.getByTestId('report-menu-button').click();
+  await page.getByTestId('report-menu-item').click();
+  await expect(page.locator('canvas').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('report-menu-button')).toBeFocused();
+});
+
+test('a picture that failed is a button that tries again from the keyboard', async ({ page }) => {
+  const maps = await publishedMaps();
+  await setFaults([{ path: `/files/${at(maps, 0).path}`, status: 500 }]);
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: /não foi possível carregar\. Tentar de novo$/ });
+  await expect(retry).toBeVisible();
+  await setFaults([]);
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
 });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import { mapItem } from '../model/api/tabular-fixture';
-import { chartContent, chartData, timeTickLabel, valueTickLabel } from './history-chart';
+import {
+  areaName,
+  chartContent,
+  chartData,
+  chartDescription,
+  timeTickLabel,
+  valueTickLabel,
+} from './history-chart';
 
 describe('chartContent', () => {
   it.each([
@@ -58,5 +65,24 @@ describe('tick labels', () => {
 
   it('writes a month as its short name and year', () => {
     expect(timeTickLabel(new Date(2024, 2, 1))).toBe('Mar/2024');
+  });
+});
+
+describe('the chart as text', () => {
+  const states = [{ value: 23, label: 'Ceará' }];
+  it.each([
+    [{ tipoArea: 1, area: 23 }, 'Ceará'],
+    [{ tipoArea: 8, area: 2 }, 'Sul'],
+    [{ tipoArea: 1, area: 99 }, undefined],
+  ] as const)('names the area of %j as %s', (query, name) => {
+    expect(areaName(query, states)).toBe(name);
+  });
+
+  it('names the area, the span and the table', () => {
+    expect(
+      chartDescription('Ceará', new Date(2020, 0, 1), new Date(2026, 10, 1), 'Área Acumulada'),
+    ).toBe(
+      'Histórico da seca em Ceará, de Jan/2020 a Nov/2026, em área acumulada; os valores estão na tabela abaixo.',
+    );
   });
 });

@@ -1,7 +1,8 @@
 import { DateFactory } from '../factory/date-factory';
 import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import { categoryShares, mapSharesOf, type ShareTable } from '../model/area-shares';
-import { categoryColours } from './area-tables';
+import { regions, type Choice } from './area-choice';
+import { categoryColours, type AreaQuery } from './area-tables';
 
 /** What the history chart's box holds. */
 export type ChartContent = 'missing' | 'progress' | 'chart';
@@ -71,4 +72,32 @@ export function timeTickLabel(date: Date): string {
 export function valueTickLabel(value: number): string {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return `${rounded === 0 ? 0 : rounded} %`;
+}
+
+/** The name of the area a table shows: the state's name, or the region's. */
+export function areaName(
+  query: AreaQuery | undefined,
+  states: readonly Choice<number>[],
+): string | undefined {
+  if (!query) return undefined;
+  if (query.tipoArea === 8) {
+    return regions.find((region) => region.value === String(query.area))?.label;
+  }
+  return states.find((state) => state.value === query.area)?.label;
+}
+
+/**
+ * What the chart says to someone who cannot see it: the area, the span it covers and where the
+ * same values stand as text ("Histórico da seca em Ceará, de Jan/2020 a Nov/2026, em área
+ * acumulada; os valores estão na tabela abaixo.").
+ */
+export function chartDescription(
+  area: string | undefined,
+  first: Date | undefined,
+  last: Date | undefined,
+  tab: string,
+): string {
+  const where = area === undefined ? '' : ` em ${area}`;
+  const span = first && last ? `, de ${timeTickLabel(first)} a ${timeTickLabel(last)}` : '';
+  return `Histórico da seca${where}${span}, em ${tab.toLocaleLowerCase('pt-BR')}; os valores estão na tabela abaixo.`;
 }

@@ -1,4 +1,11 @@
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -73,7 +80,25 @@ export const HomePage = observer(function HomePage() {
   const body = appStore.homeBody;
   const onLatestMap = body?.kind === 'LatestMapView';
 
-  const closeReport = () => setReports((stack) => stack.slice(0, -1));
+  // Focus goes back to what opened the report, the menu's button, when the viewer closes.
+  const reportOpener = useRef<HTMLButtonElement | null>(null);
+  const closeReport = () => {
+    setReports((stack) => stack.slice(0, -1));
+    setTimeout(() => reportOpener.current?.focus(), 0);
+  };
+
+  // After a switch to another page, focus stands on its title, as a screen reader expects of a
+  // new screen; the first page of a start leaves focus where the browser puts it.
+  const titleRef = useRef<HTMLHeadingElement | null>(null);
+  const shownKind = useRef(body?.kind);
+  useEffect(() => {
+    const before = shownKind.current;
+    shownKind.current = body?.kind;
+    if (before === undefined || before === body?.kind) return undefined;
+    // After the drawer has given focus back to its button as it closes.
+    const timer = setTimeout(() => titleRef.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [body?.kind]);
   const viewerOpen = reports.length > 0;
 
   // One download: the latest-map page shown afterwards takes the refresh's answer. Whatever the
@@ -134,6 +159,8 @@ export const HomePage = observer(function HomePage() {
             <Typography
               component="h1"
               data-testid="app-bar-title"
+              ref={titleRef}
+              tabIndex={-1}
               sx={{ fontSize: 14, color: '#FFFFFF', flex: 1, ml: 1 }}
               noWrap
             >
@@ -154,7 +181,9 @@ export const HomePage = observer(function HomePage() {
             )}
             {onLatestMap && <TimeLapseButton />}
             <Box sx={{ width: 5 }} />
-            {onLatestMap && <ReportMenu onOpen={openReports} onNotice={setNotice} />}
+            {onLatestMap && (
+              <ReportMenu onOpen={openReports} onNotice={setNotice} buttonRef={reportOpener} />
+            )}
           </Toolbar>
         </AppBar>
         <Box
@@ -163,7 +192,7 @@ export const HomePage = observer(function HomePage() {
         >
           <ErrorBoundary resetKey={body}>
             {showLoading || !body ? (
-              <Loading />
+              <Loading label="Carregando os mapas" />
             ) : (
               <PageOfKind key={body.kind} kind={body.kind} view={BodyView} />
             )}
@@ -179,7 +208,7 @@ export const HomePage = observer(function HomePage() {
           {pdfView ? (
             <pdfView.default key={reports.length} url={topReport} onBack={closeReport} />
           ) : (
-            <Loading />
+            <Loading label="Carregando o relatório" />
           )}
         </Box>
       )}
@@ -201,9 +230,11 @@ const shareNotices: Partial<Record<ShareResult, string>> = {
 function ReportMenu({
   onOpen,
   onNotice,
+  buttonRef,
 }: {
   onOpen: () => void;
   onNotice: (text: string) => void;
+  buttonRef: RefObject<HTMLButtonElement | null>;
 }) {
   // The anchor stays once the menu has been opened, so that the menu can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -215,6 +246,7 @@ function ReportMenu({
         color="inherit"
         aria-label="Relatórios"
         aria-haspopup="menu"
+        ref={buttonRef}
         data-testid="report-menu-button"
         onPointerDown={reportMenuModule.load}
         onClick={(event) => {

@@ -6,11 +6,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 const SIZE = 40;
 const STROKE = 4;
 
-export function Loading() {
+/** The ring's accessible name says what is on the way. */
+export function Loading({ label = 'Carregando' }: { label?: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }} data-testid="loading">
       {/* MUI draws the ring in a 44-unit box, so thickness is in those units, not pixels. */}
-      <CircularProgress size={SIZE} thickness={(STROKE * 44) / SIZE} />
+      <CircularProgress size={SIZE} thickness={(STROKE * 44) / SIZE} aria-label={label} />
     </Box>
   );
 }

@@ -25,7 +25,7 @@ it.each(['../../segredo.png', 'mapas/%2e%2e/%2e%2e/x.png', 'mapas\\..\\..\\x.png
       />,
     );
     expect(screen.getByTestId('image-error').getAttribute('aria-label')).toBe(
-      'Mapa de Março de 2024',
+      'Mapa de Março de 2024: não foi possível carregar. Tentar de novo',
     );
     expect(fetch).not.toHaveBeenCalled();
     expect(onSettled).toHaveBeenCalled();

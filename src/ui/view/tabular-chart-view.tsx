@@ -6,7 +6,15 @@ import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
-import { chartContent, chartData, timeTickLabel, valueTickLabel } from '../../state/history-chart';
+import { stateChoices } from '../../state/area-choice';
+import {
+  areaName,
+  chartContent,
+  chartData,
+  chartDescription,
+  timeTickLabel,
+  valueTickLabel,
+} from '../../state/history-chart';
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
@@ -66,7 +74,12 @@ export const TabularViewService = observer(function TabularViewService({
   return (
     <Box
       role="img"
-      aria-label={`Gráfico do histórico, ${tab}`}
+      aria-label={chartDescription(
+        areaName(load.shownQuery, stateChoices(uf.data)),
+        first,
+        last,
+        tab,
+      )}
       data-testid={`history-chart-${load.table}`}
       data-area={queryText(load.shownQuery)}
       sx={{

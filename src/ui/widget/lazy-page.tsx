@@ -39,6 +39,6 @@ export function lazyPage(importer: () => Promise<ComponentType>): ComponentType 
         />
       );
     }
-    return <Loading />;
+    return <Loading label="Carregando a tela" />;
   };
 }

@@ -86,7 +86,9 @@ describe('NetworkImage', () => {
         onSettled={onSettled}
       />,
     );
-    expect(screen.getByTestId('image-error').getAttribute('aria-label')).toBe('Mapa');
+    expect(screen.getByTestId('image-error').getAttribute('aria-label')).toBe(
+      'Mapa: não foi possível carregar. Tentar de novo',
+    );
     fireEvent.click(screen.getByTestId('image-error'));
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(fetch).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { imageCache as defaultCache, type ImageCache } from '../../platform/image-cache';
 import { progressFraction } from '../../platform/download';
@@ -40,6 +41,11 @@ interface Loaded {
 }
 
 const PLACEHOLDER_HEIGHT = 160;
+
+/** The name of the error mark: what failed, and what a tap does. */
+export function failedText(alt: string): string {
+  return `${alt}: não foi possível carregar. Tentar de novo`;
+}
 
 export function NetworkImage({
   src,
@@ -145,15 +151,14 @@ export function NetworkImage({
           aria-label={alt}
         />
       ) : (
-        <BrokenImage
+        // A real button, reached by keyboard and screen readers alike, that tries again.
+        <IconButton
           data-testid="image-error"
-          color="error"
-          fontSize="large"
-          role="button"
-          aria-label={alt}
+          aria-label={failedText(alt)}
           onClick={() => setAttempt((n) => n + 1)}
-          sx={{ cursor: 'pointer' }}
-        />
+        >
+          <BrokenImage color="error" fontSize="large" />
+        </IconButton>
       )}
     </Box>
   );

@@ -19,7 +19,7 @@ export function StackTraceBox({ error }: StackTraceBoxProps) {
         bgcolor: '#FFFFFF',
         color: '#000000',
         p: '15px',
-        fontSize: 10,
+        fontSize: 12,
         lineHeight: 2,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',

@@ -6,7 +6,17 @@ import { StoreRegistryProvider, type StoreRegistry } from '../state/store-regist
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
 
-const theme = createTheme();
+const theme = createTheme({
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // A sideways swipe that no page view takes (over a closing picker, say) must not turn
+        // into the browser's own back or forward gesture, which would leave the screen.
+        'html, body': { overscrollBehaviorX: 'none' },
+      },
+    },
+  },
+});
 
 export interface EstiaraAppProps {
   /** The stores to use; the provider builds its own when none is given. */

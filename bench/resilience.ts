@@ -1,7 +1,7 @@
 // The latest-map screen on a weak signal: how soon the saved maps show when the list request
 // hangs, and how many list requests one "Atualizar" makes.
-import { chromium, devices, type BrowserContext } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { BrowserContext } from '@playwright/test';
+import { openPhoneProfile, waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { appUrl, demoUrl, startServers } from '../scripts/servers';
 import { noteFirstMap } from './first-map';
 import type { BenchTree } from './results';
@@ -46,6 +46,8 @@ async function refreshListRequests(context: BrowserContext): Promise<number> {
   try {
     await page.goto(appUrl);
     await page.getByTestId('map-image').first().waitFor({ state: 'visible' });
+    // The earlier visit installs the app as a phone keeps it: the worker then serves its code.
+    await waitForServiceWorkerControl(page);
     // Let the screen's own loads end before counting.
     await page.waitForTimeout(1000);
     await control('requests', 'DELETE');
@@ -62,15 +64,9 @@ async function refreshListRequests(context: BrowserContext): Promise<number> {
 
 export async function benchResilience(): Promise<BenchTree> {
   const servers = await startServers({ quiet: true, faults: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const profile = await openPhoneProfile();
   try {
-    const { defaultBrowserType: _unused, ...phone } = devices['Pixel 7'];
-    const context = await browser.newContext({
-      ...phone,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-      serviceWorkers: 'block',
-    });
+    const { context } = profile;
     await context.addInitScript(noteFirstMap);
     await control('faults', 'DELETE');
     const requests = await refreshListRequests(context);
@@ -87,7 +83,7 @@ export async function benchResilience(): Promise<BenchTree> {
       },
     };
   } finally {
-    await browser.close();
+    await profile.close();
     servers.stop();
   }
 }

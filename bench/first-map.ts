@@ -1,3 +1,6 @@
+import type { BrowserContext, CDPSession } from '@playwright/test';
+import { appUrl } from '../scripts/servers';
+
 declare global {
   interface Window {
     __firstMapMs?: number;
@@ -20,4 +23,28 @@ export function noteFirstMap(): void {
     },
     true,
   );
+}
+
+/**
+ * Navigation to the first map drawn, in a new page of `context` at a phone's CPU speed (the
+ * context runs `noteFirstMap`). `prepare` sets up the page's network before it navigates.
+ */
+export async function firstMapMs(
+  context: BrowserContext,
+  cpuSlowdown: number,
+  prepare?: (cdp: CDPSession) => Promise<unknown>,
+): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await prepare?.(cdp);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(() => window.__firstMapMs, undefined, {
+      timeout: 30_000,
+    });
+    return (await shown.jsonValue()) ?? Number.NaN;
+  } finally {
+    await page.close();
+  }
 }

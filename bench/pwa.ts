@@ -1,13 +1,13 @@
 // The installed app: whether Chromium finds it installable, and how soon an offline warm start
 // (worker installed, list and images saved) shows the first map on a phone-speed CPU.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import {
   installabilityErrors,
   openPhoneProfile,
   waitForServiceWorkerControl,
 } from '../scripts/pwa-probe';
 import { appUrl } from '../scripts/servers';
-import { noteFirstMap } from './first-map';
+import { firstMapMs, noteFirstMap } from './first-map';
 import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
@@ -26,27 +26,17 @@ async function isInstallable(page: Page): Promise<boolean> {
   }
 }
 
-async function offlineFirstMapMs(context: BrowserContext): Promise<number> {
-  const page = await context.newPage();
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A second DevTools session on the page brings navigator.onLine back to true although
-    // requests still fail; the app would then wait for the network instead of its saved list.
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: true,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(() => window.__firstMapMs, undefined, {
-      timeout: 30_000,
-    });
-    return (await shown.jsonValue()) ?? Number.NaN;
-  } finally {
-    await page.close();
-  }
+/**
+ * A second DevTools session on the page brings navigator.onLine back to true although requests
+ * still fail; the app would then wait for the network instead of its saved list.
+ */
+function cutNetwork(cdp: CDPSession): Promise<unknown> {
+  return cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 async function measure(): Promise<BenchTree> {
@@ -62,7 +52,8 @@ async function measure(): Promise<BenchTree> {
 
     await context.setOffline(true);
     const runs: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await offlineFirstMapMs(context));
+    for (let run = 0; run < RUNS; run += 1)
+      runs.push(await firstMapMs(context, CPU_SLOWDOWN, cutNetwork));
     return { pwa: { installable }, offline: { firstMapMs: Math.round(median(runs)) } };
   } finally {
     await close();

@@ -3,7 +3,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { openPhoneProfile, waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { appUrl, demoUrl, startServers } from '../scripts/servers';
-import { noteFirstMap } from './first-map';
+import { firstMapMs, noteFirstMap } from './first-map';
 import type { BenchTree } from './results';
 
 const RUNS = 5;
@@ -22,22 +22,6 @@ async function control(path: string, method: string, body?: unknown): Promise<un
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Navigation to the first map drawn, at phone speed, while every list request hangs. */
-async function hangFirstMapMs(context: BrowserContext): Promise<number> {
-  const page = await context.newPage();
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(() => window.__firstMapMs, undefined, {
-      timeout: 30_000,
-    });
-    return (await shown.jsonValue()) ?? Number.NaN;
-  } finally {
-    await page.close();
-  }
 }
 
 /** List requests that reach the demo service for one "Atualizar" and its screen. */
@@ -73,7 +57,7 @@ export async function benchResilience(): Promise<BenchTree> {
 
     await control('faults', 'PUT', [{ path: LIST_PATH, delayMs: 30_000 }]);
     const runs: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await hangFirstMapMs(context));
+    for (let run = 0; run < RUNS; run += 1) runs.push(await firstMapMs(context, CPU_SLOWDOWN));
     await control('faults', 'DELETE');
     console.log(`resilience: hangFirstMapMs runs ${runs.map(Math.round).join(', ')}`);
     return {

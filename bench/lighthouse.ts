@@ -1,20 +1,44 @@
-// A Lighthouse mobile run (its default simulated Slow 4G and 4x CPU slowdown) of the first screen.
+// Lighthouse mobile runs (its default simulated Slow 4G and 4x CPU slowdown) of every screen's
+// link, and of a static page that holds only the newest map's picture from the same file host:
+// the floor of this network (a document and one picture) that the latest-map page is held to.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromiumPath } from '../scripts/chromium-path';
-import { appUrl } from '../scripts/servers';
+import { appUrl, demoUrl } from '../scripts/servers';
+import { addressOf, yearMonthOf, type Place } from '../src/state/app-address';
+import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
+/** Runs of every page; the figures are their medians. LIGHTHOUSE_RUNS sets another count. */
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+
+type CategoryId = 'performance' | 'accessibility' | 'best-practices';
+const CATEGORIES: CategoryId[] = ['performance', 'accessibility', 'best-practices'];
+
+interface LhAudit {
+  title: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  numericValue?: number;
+  details?: LhDetails;
+}
+interface LhDetails {
+  type: string;
+  items?: LhItem[];
+}
+type LhItem = Record<string, unknown> & { items?: LhItem[]; headings?: { key: string }[] };
 interface LighthouseReport {
-  categories: { performance: { score: number } };
-  audits: Record<string, { numericValue?: number }>;
+  categories: Record<CategoryId, { score: number; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<string, LhAudit>;
 }
 
-async function runLighthouse(): Promise<LighthouseReport> {
+async function runLighthouse(url: string): Promise<LighthouseReport> {
   const folder = mkdtempSync(join(tmpdir(), 'estiara-lighthouse-'));
   const output = join(folder, 'report.json');
   const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -23,9 +47,9 @@ async function runLighthouse(): Promise<LighthouseReport> {
       process.execPath,
       [
         'node_modules/lighthouse/cli/index.js',
-        appUrl,
+        url,
         `--chrome-flags=${flags.join(' ')}`,
-        '--only-categories=performance',
+        `--only-categories=${CATEGORIES.join(',')}`,
         '--output=json',
         `--output-path=${output}`,
         '--quiet',
@@ -38,12 +62,189 @@ async function runLighthouse(): Promise<LighthouseReport> {
   }
 }
 
-export async function benchLighthouse(): Promise<BenchTree> {
-  const report = await withServers(runLighthouse);
+interface MapItem {
+  ano: number;
+  mes: number;
+  path: string;
+}
+
+/** The published maps, oldest first, as the demo service lists them. */
+async function publishedMaps(): Promise<MapItem[]> {
+  const response = await fetch(`${demoUrl}rest/cms-vexa/mapa-estiara`);
+  const body = (await response.json()) as { data: { list: MapItem[] } };
+  return [...body.data.list].sort((a, b) => a.ano * 12 + a.mes - (b.ano * 12 + b.mes));
+}
+
+/** The year-months of the listed change images, newest first. */
+async function changeMonths(): Promise<string[]> {
+  const body = (await (await fetch(`${demoUrl}rpc/v1/change_maps`)).json()) as { file: string };
+  const paths = JSON.parse(body.file) as string[];
+  return paths.flatMap((path) => {
+    const match = /(\d{4})\/(\d{2})\/drought/.exec(path);
+    return match ? [`${match[1]}-${match[2]}`] : [];
+  });
+}
+
+const monthOf = (item: MapItem) => yearMonthOf(item.ano, item.mes);
+
+/** Every screen's link, named as in results.json; the latest map comes first. */
+async function screens(maps: MapItem[]): Promise<Record<string, Place>> {
+  const newest = maps[maps.length - 1];
+  const yearBefore = maps[maps.length - 13] ?? maps[0];
+  const changes = await changeMonths();
+  const reference = changes[0];
+  const earlier = changes[3] ?? changes[changes.length - 1];
+  if (!newest || !yearBefore || !reference || !earlier) throw new Error('too few maps listed');
+  return {
+    latestMap: { kind: 'LatestMapView', month: monthOf(newest) },
+    comparison: {
+      kind: 'ComparisonMapView',
+      upper: monthOf(newest),
+      lower: monthOf(yearBefore),
+    },
+    monthlyChanges: { kind: 'MonthlyChangesView', reference, earlier },
+    tabularState: { kind: 'TabularesMapView', table: 'agrupados', areaKind: 'uf', area: 23 },
+    tabularRegion: { kind: 'TabularesMapView', table: 'isolada', areaKind: 'regiao', area: 2 },
+    about: { kind: 'AboutPage' },
+  };
+}
+
+/** The floor page: a document and the newest map's picture from the demo file host, nothing else. */
+function floorPage(pictureUrl: string): string {
+  return [
+    '<!doctype html>',
+    '<html lang="pt-BR">',
+    '<head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    '<title>Mapa</title></head>',
+    '<body style="margin:0">',
+    `<img src="${pictureUrl}" alt="Mapa" style="display:block;width:100%;height:auto">`,
+    '</body></html>',
+  ].join('');
+}
+
+/** A loopback server of the bench's own, answering every path with the floor page. */
+async function startFloorServer(page: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(page);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, server };
+}
+
+const lcpOf = (report: LighthouseReport) =>
+  report.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+
+/**
+ * The LCP's parts in Lighthouse's simulated time (its LCP-element audit fails on this Chromium):
+ * the document's first byte, the wait until the picture's request, its load, and the paint after.
+ */
+function lcpPhases(report: LighthouseReport): Record<string, number> {
+  const metrics = report.audits.metrics?.details?.items?.[0] ?? {};
+  const at = (key: string) => Number(metrics[key]);
+  return {
+    timeToFirstByte: Math.round(at('timeToFirstByte')),
+    loadDelay: Math.round(at('lcpLoadStart') - at('timeToFirstByte')),
+    loadTime: Math.round(at('lcpLoadEnd') - at('lcpLoadStart')),
+    renderDelay: Math.round(at('largestContentfulPaint') - at('lcpLoadEnd')),
+  };
+}
+
+/** The audits that cost a category its full score, for the console. */
+function shortfalls(report: LighthouseReport, category: CategoryId): string[] {
+  return report.categories[category].auditRefs
+    .filter((ref) => ref.weight > 0)
+    .flatMap((ref) => {
+      const audit = report.audits[ref.id];
+      return audit && audit.score !== null && audit.score < 1 ? [`${ref.id} (${audit.score})`] : [];
+    });
+}
+
+/** The requests of the map page that ended before its largest paint, by Lighthouse's own log. */
+function requestsBeforeLcp(report: LighthouseReport): string[] {
+  const items = report.audits['network-requests']?.details?.items ?? [];
+  const observedLcp =
+    report.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity;
+  return items
+    .filter((item) => Number(item.networkEndTime) <= Number(observedLcp))
+    .map((item) => {
+      const url = String(item.url).replace(/^http:\/\/127\.0\.0\.1:\d+/, '');
+      return `${url} ${(Number(item.transferSize) / 1024).toFixed(1)} KiB ${Math.round(Number(item.networkRequestTime))}-${Math.round(Number(item.networkEndTime))} ms`;
+    });
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+async function measure(): Promise<BenchTree> {
+  const maps = await publishedMaps();
+  const newest = maps[maps.length - 1];
+  if (!newest) throw new Error('no map listed');
+  const pictureUrl = `${demoUrl}files/${newest.path}`;
+  // The demo service draws a picture on its first request; that is not the network's time.
+  await (await fetch(pictureUrl)).arrayBuffer();
+  const links = await screens(maps);
+  const floor = await startFloorServer(floorPage(pictureUrl));
+
+  const reports: Record<string, LighthouseReport[]> = {};
+  const ratios: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      // The floor page and the latest map back to back, so the ratio sees the same load.
+      const floorReport = await runLighthouse(floor.url);
+      (reports.floor ??= []).push(floorReport);
+      for (const [name, place] of Object.entries(links)) {
+        const report = await runLighthouse(new URL(addressOf(place), appUrl).href);
+        (reports[name] ??= []).push(report);
+        if (name === 'latestMap') ratios.push(lcpOf(report) / lcpOf(floorReport));
+      }
+    }
+  } finally {
+    floor.server.close();
+  }
+
+  const screenFigures: BenchTree = {};
+  for (const name of Object.keys(links)) {
+    const runs = reports[name] ?? [];
+    const scores = (category: CategoryId) => runs.map((r) => r.categories[category].score);
+    screenFigures[name] = {
+      performance: median(scores('performance')),
+      accessibility: median(scores('accessibility')),
+      bestPractices: median(scores('best-practices')),
+      lcpMs: Math.round(median(runs.map(lcpOf))),
+      performanceRuns: scores('performance').join(' '),
+    };
+    const last = runs[runs.length - 1];
+    if (last) {
+      const missing = CATEGORIES.flatMap((category) => shortfalls(last, category));
+      console.log(`${name} ${addressOf(links[name] as Place)}: ${missing.join(', ') || 'full'}`);
+    }
+  }
+
+  const mapRuns = reports.latestMap ?? [];
+  const floorRuns = reports.floor ?? [];
+  const lastMap = mapRuns[mapRuns.length - 1];
+  const lastFloor = floorRuns[floorRuns.length - 1];
+  if (lastMap)
+    console.log(
+      `latest map, requests before its LCP:\n  ${requestsBeforeLcp(lastMap).join('\n  ')}`,
+    );
   return {
     lighthouse: {
-      performance: report.categories.performance.score,
-      lcpMs: Math.round(report.audits['largest-contentful-paint']?.numericValue ?? Number.NaN),
+      performance: median(mapRuns.map((r) => r.categories.performance.score)),
+      lcpMs: Math.round(median(mapRuns.map(lcpOf))),
+      floorLcpMs: Math.round(median(floorRuns.map(lcpOf))),
+      lcpLimitRatio: round2(median(ratios)),
+      lcpLimitRatioRuns: ratios.map(round2).join(' '),
+      ...(lastMap && lastFloor
+        ? { lcpPhasesMs: { latestMap: lcpPhases(lastMap), floor: lcpPhases(lastFloor) } }
+        : {}),
+      screens: screenFigures,
     },
   };
+}
+
+export async function benchLighthouse(): Promise<BenchTree> {
+  return withServers(measure);
 }

@@ -68,6 +68,6 @@ export async function benchResilience(): Promise<BenchTree> {
     };
   } finally {
     await profile.close();
-    servers.stop();
+    await servers.stop();
   }
 }

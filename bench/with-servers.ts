@@ -6,6 +6,6 @@ export async function withServers<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } finally {
-    stop();
+    await stop();
   }
 }

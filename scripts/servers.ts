@@ -25,9 +25,18 @@ function spawnNode(args: string[], quiet: boolean): ChildProcess {
   return child;
 }
 
-/** Starts both servers and resolves once both answer; `stop` ends them. */
+/** Resolves once the child has exited (at once when it already has). */
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+/**
+ * Starts both servers and resolves once both answer; `stop` ends them and resolves once both
+ * have exited, so that servers started next find their ports free.
+ */
 export async function startServers({ quiet = false, faults = false } = {}): Promise<{
-  stop: () => void;
+  stop: () => Promise<void>;
 }> {
   const demo = spawnNode(
     [
@@ -43,14 +52,15 @@ export async function startServers({ quiet = false, faults = false } = {}): Prom
     ['node_modules/tsx/dist/cli.mjs', 'scripts/serve-app.ts', '--port', String(APP_PORT)],
     quiet,
   );
-  const stop = () => {
+  const stop = async () => {
     demo.kill('SIGTERM');
     app.kill('SIGTERM');
+    await Promise.all([exited(demo), exited(app)]);
   };
   try {
     await Promise.all([waitForUrl(`${demoUrl}site/`), waitForUrl(appUrl)]);
   } catch (error) {
-    stop();
+    await stop();
     throw error;
   }
   return { stop };

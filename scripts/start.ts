@@ -3,8 +3,8 @@ import { appUrl, demoUrl, startServers } from './servers';
 
 try {
   const { stop } = await startServers();
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
   console.log(`\nEstiara is running: open ${appUrl}`);
   console.log(`Demo data service: ${demoUrl} (Ctrl+C stops both)\n`);
 } catch (error) {

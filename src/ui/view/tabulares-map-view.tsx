@@ -16,15 +16,26 @@ import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
-import { lazyModule } from '../widget/lazy-module';
+import { lazyView } from '../widget/lazy-page';
 import { LoadFailed } from '../widget/load-failed';
 import { useOnline } from '../widget/use-online';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
 import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
 
-// The chart's library is a third of the screen's code; the table and the pickers draw without it.
-const chartModule = lazyModule(() => import('./tabular-chart-view'));
+// The chart's library is a third of the screen's code; the table and the pickers draw without it,
+// and a progress mark holds the chart's place until it comes.
+const TabularChart = lazyView(
+  () => import('./tabular-chart-view').then((module) => module.TabularViewService),
+  {
+    failed: 'Não foi possível abrir o gráfico.',
+    waiting: (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 1 }}>
+        <CircularProgress aria-label="Carregando o gráfico" />
+      </Box>
+    ),
+  },
+);
 
 /** What the first state-list load of this showing has come to. */
 type ListState = 'waiting' | 'loaded' | 'failed';
@@ -246,30 +257,3 @@ function useSwipe(onSwipe: (step: number) => void) {
 }
 
 export default TabularesMapView;
-
-/** The chart once its code is in; until then a progress mark holds its place. */
-function TabularChart({ load }: { load: AreaTableLoad }) {
-  const chart = chartModule.use();
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    chartModule.load().catch(() => setFailed(true));
-  }, [attempt]);
-  if (chart) return <chart.TabularViewService load={load} />;
-  if (failed) {
-    return (
-      <LoadFailed
-        message="Não foi possível abrir o gráfico."
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((count) => count + 1);
-        }}
-      />
-    );
-  }
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 1 }}>
-      <CircularProgress aria-label="Carregando o gráfico" />
-    </Box>
-  );
-}

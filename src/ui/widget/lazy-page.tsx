@@ -1,19 +1,29 @@
 // A page body whose code is fetched when it is first shown, so that the first screen's script
 // does not carry it.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Loading } from '../view/loading-view';
 import { lazyModule } from './lazy-module';
 import { LoadFailed } from './load-failed';
 import { useOnline } from './use-online';
 
+export interface LazyViewTexts {
+  /** What the message says when the code cannot be had. */
+  failed: string;
+  /** What stands in while the code comes. */
+  waiting: ReactNode;
+}
+
 /**
- * The view that `importer` gives, with the progress view while its code comes. Code that cannot
- * be had (offline before the app was kept) ends in a message with a way to try again, and is
- * asked for again when the connection comes back.
+ * The view that `importer` gives, with `waiting` in its place while its code comes. Code that
+ * cannot be had (offline before the app was kept) ends in a message with a way to try again,
+ * and is asked for again when the connection comes back.
  */
-export function lazyPage(importer: () => Promise<ComponentType>): ComponentType {
+export function lazyView<P extends object>(
+  importer: () => Promise<ComponentType<P>>,
+  texts: LazyViewTexts,
+): ComponentType<P> {
   const code = lazyModule(importer);
-  return function LazyPage() {
+  return function LazyView(props: P) {
     const View = code.use();
     const [attempt, setAttempt] = useState(0);
     const [failedAttempt, setFailedAttempt] = useState<number | undefined>();
@@ -30,15 +40,18 @@ export function lazyPage(importer: () => Promise<ComponentType>): ComponentType 
     useOnline(() => {
       if (failed) setAttempt((n) => n + 1);
     });
-    if (View) return <View />;
+    if (View) return <View {...props} />;
     if (failed) {
-      return (
-        <LoadFailed
-          message="Não foi possível abrir esta tela."
-          onRetry={() => setAttempt((n) => n + 1)}
-        />
-      );
+      return <LoadFailed message={texts.failed} onRetry={() => setAttempt((n) => n + 1)} />;
     }
-    return <Loading label="Carregando a tela" />;
+    return texts.waiting;
   };
+}
+
+/** A page body whose code comes when it is first shown. */
+export function lazyPage(importer: () => Promise<ComponentType>): ComponentType {
+  return lazyView(importer, {
+    failed: 'Não foi possível abrir esta tela.',
+    waiting: <Loading label="Carregando a tela" />,
+  });
 }

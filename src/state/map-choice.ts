@@ -110,11 +110,6 @@ export function pageKey(item: ChoosableMap): string {
   return `${item.year}-${String(item.month).padStart(2, '0')}|${item.path}|${item.name ?? ''}`;
 }
 
-/** The name a map is known by: its own, or its year and month when it has none. */
-export function mapName(item: ChoosableMap): string {
-  return item.name || `${item.year}-${String(item.month).padStart(2, '0')}`;
-}
-
 /** The page of the first map of the chosen year and month, or the oldest page when none is. */
 export function pageOfChoice(list: readonly ChoosableMap[], year: string, month: string): number {
   const index = list.findIndex((item) => isOfChoice(item, year, month));

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { DateFactory } from '../../factory/date-factory';
+import { mapTitle } from '../../state/map-share';
 import { endpoints } from '../../service/endpoints';
 import type { ChoosableMap } from '../../state/map-choice';
 import { NetworkImage } from '../widget/network-image';
@@ -46,11 +46,6 @@ export interface MapPageProps {
   look?: PageLook;
 }
 
-/** The text alternative of a map's picture. */
-export function mapAlt(item: ChoosableMap): string {
-  return `Mapa de ${DateFactory.getMonthByNumber(item.month) ?? item.month} de ${item.year}`;
-}
-
 /** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
 export function MapPage({
   item,
@@ -68,7 +63,7 @@ export function MapPage({
     onSettled?.();
   };
   const src = endpoints.fileUrl(item.path);
-  const alt = mapAlt(item);
+  const alt = mapTitle(item);
   const { imageHeight, onOpen } = look;
   const picture = (
     <NetworkImage

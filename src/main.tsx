@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EstiaraApp } from './ui/estiara-app';
 import { registerServiceWorker } from './platform/service-worker';
@@ -12,10 +12,15 @@ export function main(): void {
   imageCache.warmUp();
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <EstiaraApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // As a transition, the first build is made in slices that each leave the main thread free a
+  // moment, instead of one long task on a cheap phone; it is shown as soon as it is complete.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <EstiaraApp />
+      </StrictMode>,
+    ),
   );
   registerServiceWorker();
 }

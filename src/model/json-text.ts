@@ -59,19 +59,36 @@ function parseWithBuiltin(text: string): JsonValue {
  * tells. Both paths refuse values nested deeper than `MAX_JSON_DEPTH` alike.
  */
 export function parseJsonText(text: string): JsonValue {
+  return readJsonText(text, jsonReaderOf(text));
+}
+
+/** Which reader keeps every number of the text as written: the built-in one or the exact one. */
+export type JsonReader = 'builtin' | 'exact';
+
+/** The scan of `parseJsonText` alone, so that a caller can let the page breathe after it. */
+export function jsonReaderOf(text: string): JsonReader {
   switch (scan(text)) {
     case 'too deep':
       throw nestedTooDeeply();
     case 'has fractions':
-      return parseJsonExactly(text);
+      return 'exact';
     case 'integers only':
-      return parseWithBuiltin(text);
+      return 'builtin';
   }
+}
+
+/** The reading of `parseJsonText`, by the reader that `jsonReaderOf` gave for the same text. */
+export function readJsonText(text: string, reader: JsonReader): JsonValue {
+  return reader === 'exact' ? parseJsonExactly(text) : parseWithBuiltin(text);
 }
 
 /** Decodes a response body whose top level must be an object. */
 export function parseJsonObject(text: string): JsonObject {
-  const value = parseJsonText(text);
+  return jsonObjectOf(parseJsonText(text));
+}
+
+/** The top level of a decoded body, which must be an object. */
+export function jsonObjectOf(value: JsonValue): JsonObject {
   if (!isJsonObject(value)) {
     throw new ParseError('(body)', `expected an object, got ${describeJson(value)}`);
   }

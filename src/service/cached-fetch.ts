@@ -1,8 +1,9 @@
 import { DateFactory } from '../factory/date-factory';
 import { DBFactory } from '../factory/db-factory';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
-import { parseJsonObject, type JsonObject } from '../model/json-text';
+import { jsonObjectOf, jsonReaderOf, readJsonText, type JsonObject } from '../model/json-text';
 import { connectivity } from '../platform/connectivity';
+import { nextTask } from '../platform/next-task';
 import { charsetOf, decodeBody, type Charset } from './charset';
 import { FetchError, type FetchErrorKind } from './fetch-error';
 import { copyOf, flightOf, fly, parsedOnce, startOf, superseded } from './fetch-memo';
@@ -43,14 +44,25 @@ export function errorTextOf(status: number): string {
   return `Não foi possível carregar dados. Código do erro ${status}`;
 }
 
-function parsed<E extends FetchedEnvelope<unknown>>(
+/**
+ * The envelope of `body`. A list of maps is over a megabyte of text: its scan, its reading and
+ * the building of its records each run in a task of their own, none long enough on a cheap phone
+ * to keep a touch or a frame waiting.
+ */
+async function parsed<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
   body: string,
   kind: FetchErrorKind,
-): E {
+): Promise<E> {
   try {
-    return parsedOnce(member, body, () => member.envelope.fromJson(parseJsonObject(body)));
+    return await parsedOnce(member, body, async () => {
+      const reader = jsonReaderOf(body);
+      await nextTask();
+      const json = jsonObjectOf(readJsonText(body, reader));
+      await nextTask();
+      return member.envelope.fromJson(json);
+    });
   } catch (error) {
     throw new FetchError(kind, address, error);
   }
@@ -88,8 +100,10 @@ async function request<E extends FetchedEnvelope<unknown>>(
   let body: string;
   let envelope: E;
   try {
+    await nextTask();
     body = decodeBody(answer.bytes, member.charsetOf(answer.contentType));
-    envelope = parsed(member, address, body, 'bad-data');
+    await nextTask();
+    envelope = await parsed(member, address, body, 'bad-data');
   } catch (error) {
     const failure =
       error instanceof FetchError ? error : new FetchError('bad-data', address, error);
@@ -97,7 +111,11 @@ async function request<E extends FetchedEnvelope<unknown>>(
   }
   if (superseded(address, start)) return { outcome: 'superseded' };
   const savedAt = new Date();
+  // Storing copies the text: in a task of its own, between the reading and what the answer
+  // draws.
+  await nextTask();
   const saving = DBFactory.saveData(address, body, savedAt);
+  await nextTask();
   return { outcome: 'body', envelope, savedAt: DateFactory.parseDateToString(savedAt), saving };
 }
 
@@ -122,13 +140,13 @@ function networkResult<E extends FetchedEnvelope<unknown>>(
 }
 
 /** The saved body's envelope, or the failure `kind` when there is none that parses. */
-function fromSaved<E extends FetchedEnvelope<unknown>>(
+async function fromSaved<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
   record: SavedRecord,
   kind: FetchErrorKind,
-): E {
-  return told(parsed(member, address, record.body, kind), record.uploadDate);
+): Promise<E> {
+  return told(await parsed(member, address, record.body, kind), record.uploadDate);
 }
 
 function failureOf<E>(result: NetworkResult<E>, address: string): FetchError | undefined {
@@ -168,7 +186,7 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   const record = read && result.outcome !== 'superseded' ? read : await member.readRecord(address);
   if (record.body !== '') {
     try {
-      const envelope = fromSaved(member, address, record, 'bad-data');
+      const envelope = await fromSaved(member, address, record, 'bad-data');
       envelope.failure = failure;
       return envelope;
     } catch {
@@ -202,7 +220,7 @@ export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
   // Without a connection the saved body stands in however old; when it cannot, the missing
   // network is why.
   const offline = goesToNetwork(member.policy, forceUpdate, saved, true);
-  const envelope = fromSaved(member, address, record, offline ? 'no-connection' : 'bad-data');
+  const envelope = await fromSaved(member, address, record, offline ? 'no-connection' : 'bad-data');
   if (offline) envelope.failure = new FetchError('no-connection', address, 'no connection');
   return envelope;
 }

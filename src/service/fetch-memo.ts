@@ -13,18 +13,31 @@ export function copyOf<E extends FetchedEnvelope<unknown>>(envelope: E): E {
  * the same saved text, and a large list costs a cheap phone a noticeable moment to parse; the
  * records are never changed after the parse, so one envelope's data serves them all.
  */
-const lastParsed = new WeakMap<object, { body: string; envelope: FetchedEnvelope<unknown> }>();
+const lastParsed = new WeakMap<
+  object,
+  { body: string; envelope: Promise<FetchedEnvelope<unknown>> }
+>();
 
-/** The envelope of `body`: the remembered one when the member parsed that very text last. */
-export function parsedOnce<E extends FetchedEnvelope<unknown>>(
+/**
+ * The envelope of `body`: the remembered one when the member parsed (or is parsing) that very
+ * text last. A parse that fails is forgotten, so that the next load tries again.
+ */
+export async function parsedOnce<E extends FetchedEnvelope<unknown>>(
   member: object,
   body: string,
-  parse: () => E,
-): E {
+  parse: () => Promise<E>,
+): Promise<E> {
   const last = lastParsed.get(member);
-  const envelope = last?.body === body ? (last.envelope as E) : parse();
-  lastParsed.set(member, { body, envelope });
-  return copyOf(envelope);
+  let envelope = last?.body === body ? (last.envelope as Promise<E>) : undefined;
+  if (!envelope) {
+    const parsing = parse();
+    envelope = parsing;
+    lastParsed.set(member, { body, envelope: parsing });
+    parsing.catch(() => {
+      if (lastParsed.get(member)?.envelope === parsing) lastParsed.delete(member);
+    });
+  }
+  return copyOf(await envelope);
 }
 
 /**

@@ -19,3 +19,11 @@ it('tries a failed fetch again, and redraws its users once the module is in', as
   await module.load();
   expect(attempts).toBe(2);
 });
+
+it('gives a module that is itself a function, such as a component, as it is', async () => {
+  const View = () => null;
+  const module = lazyModule(async () => View);
+  const { result } = renderHook(() => module.use());
+  await act(() => module.load());
+  expect(result.current).toBe(View);
+});

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export interface LazyModule<M> {
   /**
@@ -13,7 +13,9 @@ export interface LazyModule<M> {
 /**
  * A code chunk fetched on demand and shown without a Suspense fallback: React holds back the
  * content that replaces a fallback shown moments before (by up to 300 ms, against flicker), which
- * on the first screen is pure delay.
+ * on the first screen is pure delay. What the module's arrival draws is drawn as a transition,
+ * in slices that leave the page free to answer a touch between them: a page view or a viewer
+ * built in one piece holds a cheap phone's main thread for a noticeable moment.
  */
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   const listeners = new Set<() => void>();
@@ -23,7 +25,6 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   };
-  const snapshot = () => loaded;
   return {
     load() {
       if (!loading) {
@@ -42,6 +43,16 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
       }
       return loading;
     },
-    use: () => useSyncExternalStore(subscribe, snapshot),
+    use: function useLazyModule() {
+      // Boxed: a module may be a function (a component), which a state setter would call.
+      const [shown, show] = useState(() => ({ module: loaded }));
+      useEffect(() => {
+        const take = () => startTransition(() => show({ module: loaded }));
+        // It may have come between this view's drawing and now.
+        if (loaded !== undefined) take();
+        return subscribe(take);
+      }, []);
+      return shown.module;
+    },
   };
 }

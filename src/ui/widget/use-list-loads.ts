@@ -1,7 +1,7 @@
 // The loads of a screen that shows a saved list: a forced load after the first frame and a plain
 // one on every build. The plain load usually answers at once from the saved list; the forced one
 // replaces it in place when it brings a newer one.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ListShowing } from '../../state/map-list-loads';
 import { useOnline } from './use-online';
 
@@ -39,7 +39,8 @@ export function useListLoads(load: ListLoad, onTaken: () => void = () => undefin
     (drawn: { loaded: boolean; lastUpdate: string | undefined }) => (taken: boolean) => {
       if (!taken) return;
       latest.current.onTaken();
-      if (!drawn.loaded || drawn.lastUpdate !== showing.lastUpdate) rebuild();
+      // The screen that the list fills is large: it is built in slices (see `lazyModule`).
+      if (!drawn.loaded || drawn.lastUpdate !== showing.lastUpdate) startTransition(rebuild);
     },
     [showing],
   );

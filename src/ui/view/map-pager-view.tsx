@@ -12,6 +12,7 @@ import {
   type MapChoice,
 } from '../../state/map-choice';
 import { lazyModule } from '../widget/lazy-module';
+import { useTurn } from '../widget/use-turn';
 import { whenIdle } from '../widget/when-idle';
 import { MapPage, NeighbourGate, type PageLook } from './map-page';
 
@@ -58,7 +59,9 @@ export const MapPagerView = observer(function MapPagerView({
   const shownKey = useRef('');
   const list = choice.list;
   if (!list) throw new Error(`${testId}: the store has no list of maps to show`);
-  const pages = pagesModule.use();
+  // Two page views (the comparison's) that get their code together are built one at a time.
+  const arrived = pagesModule.use();
+  const pages = useTurn(arrived !== undefined) ? arrived : undefined;
   const opening = openingPage(choice);
   // The page the page view opens on, fixed when its code arrives.
   const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);

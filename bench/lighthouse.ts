@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl, demoUrl } from '../scripts/servers';
+import { latestMapListAddress, serviceConfigFrom } from '../src/service/service-config';
 import { addressOf, yearMonthOf, type Place } from '../src/state/app-address';
 import { median } from './median';
 import type { BenchTree } from './results';
@@ -182,8 +183,13 @@ async function measure(): Promise<BenchTree> {
   const newest = maps[maps.length - 1];
   if (!newest) throw new Error('no map listed');
   const pictureUrl = `${demoUrl}files/${newest.path}`;
-  // The demo service draws a picture on its first request; that is not the network's time.
+  // The demo service draws a picture on its first request, and compresses a list the first time
+  // a client takes each coding; neither is the network's time.
   await (await fetch(pictureUrl)).arrayBuffer();
+  const listAddress = latestMapListAddress(serviceConfigFrom(process.env));
+  for (const coding of ['br', 'gzip']) {
+    await (await fetch(listAddress, { headers: { 'Accept-Encoding': coding } })).arrayBuffer();
+  }
   const links = await screens(maps);
   const floor = await startFloorServer(floorPage(pictureUrl));
 

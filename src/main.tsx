@@ -4,12 +4,25 @@ import { EstiaraApp } from './ui/estiara-app';
 import { registerServiceWorker } from './platform/service-worker';
 import { keyValueStore } from './platform/key-value-store';
 import { imageCache } from './platform/image-cache';
+import { endpoints } from './service/endpoints';
+import { openAddress } from './state/app-address';
+import { LatestMapStore } from './state/latest-map-store';
+import { beginLatestMaps } from './state/map-list-loads';
+import { getPageRegistry } from './state/store-registry';
 
 export function main(): void {
   // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
   // first render instead of waiting for the first load and the first picture to ask.
   void keyValueStore();
   imageCache.warmUp();
+  // A start on the latest map: its list is read and its first picture asked for while the first
+  // screen is being built, rather than after.
+  const { place } = openAddress(window.location.pathname);
+  if (place.kind === 'LatestMapView') {
+    void beginLatestMaps(getPageRegistry().get(LatestMapStore), place.month).then((first) => {
+      if (first) imageCache.prefetch(endpoints.fileUrl(first.path));
+    });
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   const root = createRoot(container);

@@ -1,8 +1,10 @@
 import type { ApiResponse } from '../model/api/api-response';
+import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
 import type { ComparisonMapStore } from './comparison-map-store';
+import type { YearMonth } from './app-address';
 import type { LatestMapStore } from './latest-map-store';
 
 // The loads of the map-list screens: a forced load after the first frame and a plain one on
@@ -44,17 +46,37 @@ function settled<E>(load: Promise<E>): Promise<E | undefined> {
 }
 
 /**
- * The answer of the last "Atualizar", kept for the latest-map screen that the refresh shows
- * next: its forced load takes it instead of downloading the list a second time. A showing that
- * comes much later asks the network itself.
+ * An answer handed to the next forced load of the latest-map screen, which takes it instead of
+ * downloading the list a second time: the last "Atualizar"'s, or that of the first start's load,
+ * begun before the screen was built. A showing that comes much later asks the network itself.
  */
-const refreshed = new WeakMap<LatestMapStore, { envelope: ApiResponse; at: number }>();
-const refreshServesMs = 30_000;
+const handed = new WeakMap<
+  LatestMapStore,
+  { answer: Promise<ApiResponse | undefined>; at: number }
+>();
+const handedServesMs = 30_000;
 
-function takeRefreshed(store: LatestMapStore): ApiResponse | undefined {
-  const handed = refreshed.get(store);
-  refreshed.delete(store);
-  return handed && Date.now() - handed.at < refreshServesMs ? handed.envelope : undefined;
+function takeHanded(store: LatestMapStore): Promise<ApiResponse | undefined> | undefined {
+  const answer = handed.get(store);
+  handed.delete(store);
+  return answer && Date.now() - answer.at < handedServesMs ? answer.answer : undefined;
+}
+
+/**
+ * The first start on the latest-map screen: its forced load begins before the screen is built,
+ * and the screen's own forced load takes its answer. Gives, once the list is in, the map that a
+ * start without a chosen month opens on (the newest), so that its picture can be asked for while
+ * the screen is still being built; none when a month is named or the load failed.
+ */
+export async function beginLatestMaps(
+  store: LatestMapStore,
+  month: YearMonth | undefined,
+): Promise<ApiResponseDataLatestMapItem | undefined> {
+  const answer = settled(LatestMapService.getAll({ forceUpdate: true }));
+  handed.set(store, { answer, at: Date.now() });
+  const list = (await answer)?.data?.list;
+  // Nothing is chosen yet: the pages open on the first map of the list, the newest.
+  return month === undefined ? list?.[0] : undefined;
 }
 
 /** Loads the latest-map list into the store for one showing; gives whether it took the answer. */
@@ -63,8 +85,8 @@ export async function loadLatestMaps(
   showing: ListShowing,
   forced: boolean,
 ): Promise<boolean> {
-  const handed = forced ? takeRefreshed(store) : undefined;
-  const envelope = handed ?? (await settled(LatestMapService.getAll({ forceUpdate: forced })));
+  const begun = forced ? takeHanded(store) : undefined;
+  const envelope = await (begun ?? settled(LatestMapService.getAll({ forceUpdate: forced })));
   if (!showing.accept(envelope) || !envelope?.data) return false;
   void store.setData(envelope.data);
   return true;
@@ -90,11 +112,11 @@ export async function loadComparisonMaps(
  */
 export async function refreshLatestMaps(store: LatestMapStore): Promise<boolean> {
   const previous = store.data;
-  refreshed.delete(store);
+  handed.delete(store);
   store.dispose();
   const envelope = await settled(LatestMapService.getAll({ forceUpdate: true }));
   const data = envelope?.data ?? previous;
-  if (envelope?.data) refreshed.set(store, { envelope, at: Date.now() });
+  if (envelope?.data) handed.set(store, { answer: Promise.resolve(envelope), at: Date.now() });
   if (data) void store.setData(data);
   return envelope?.data !== undefined && envelope.failure === undefined;
 }

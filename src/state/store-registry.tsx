@@ -54,7 +54,7 @@ const RegistryContext = createContext<StoreRegistry | undefined>(undefined);
 let pageRegistry: StoreRegistry | undefined;
 
 /** The registry of the page: one for its whole life, whichever provider asks first. */
-function getPageRegistry(): StoreRegistry {
+export function getPageRegistry(): StoreRegistry {
   pageRegistry ??= new StoreRegistry();
   return pageRegistry;
 }

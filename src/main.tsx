@@ -6,8 +6,9 @@ import { keyValueStore } from './platform/key-value-store';
 import { imageCache } from './platform/image-cache';
 import { endpoints } from './service/endpoints';
 import { openAddress } from './state/app-address';
+import { ComparisonMapStore } from './state/comparison-map-store';
 import { LatestMapStore } from './state/latest-map-store';
-import { beginLatestMaps } from './state/map-list-loads';
+import { beginComparisonMaps, beginLatestMaps } from './state/map-list-loads';
 import { getPageRegistry } from './state/store-registry';
 
 export function main(): void {
@@ -15,13 +16,19 @@ export function main(): void {
   // first render instead of waiting for the first load and the first picture to ask.
   void keyValueStore();
   imageCache.warmUp();
-  // A start on the latest map: its list is read and its first picture asked for while the first
-  // screen is being built, rather than after.
+  // A start on a map screen: its list is read and its first pictures asked for while the first
+  // screen (and the screen's own code) is being fetched and built, rather than after.
   const { place } = openAddress(window.location.pathname);
+  const prefetch = (map: { path: string } | undefined) => {
+    if (map) imageCache.prefetch(endpoints.fileUrl(map.path));
+  };
   if (place.kind === 'LatestMapView') {
-    void beginLatestMaps(getPageRegistry().get(LatestMapStore), place.month).then((first) => {
-      if (first) imageCache.prefetch(endpoints.fileUrl(first.path));
-    });
+    void beginLatestMaps(getPageRegistry().get(LatestMapStore), place.month).then(prefetch);
+  } else if (place.kind === 'ComparisonMapView') {
+    const store = getPageRegistry().get(ComparisonMapStore);
+    void beginComparisonMaps(store, place.upper, place.lower).then((maps) =>
+      maps.forEach(prefetch),
+    );
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');

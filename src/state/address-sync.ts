@@ -30,6 +30,7 @@ import type { LatestMapStore } from './latest-map-store';
 import type { LinkStore } from './link-store';
 import {
   completeChoice,
+  mapOfMonth,
   pickMonth,
   pickYear,
   type ChoosableMap,
@@ -98,8 +99,7 @@ export function chooseMapMonth<I extends ChoosableMap>(
 ): boolean {
   const list = choice.list ?? [];
   completeChoice(choice);
-  const read = readYearMonth(month);
-  const found = read && list.find((item) => item.year === read.year && item.month === read.month);
+  const found = mapOfMonth(list, month);
   const target = found ?? list[0];
   const name = target && DateFactory.getMonthByNumber(target.month);
   if (target && name !== undefined) {

@@ -5,6 +5,7 @@ import { LatestMapStore } from './latest-map-store';
 import {
   choosePage,
   completeChoice,
+  mapOfMonth,
   openingPage,
   pageKey,
   pagesMustMove,
@@ -146,5 +147,18 @@ describe('page identity', () => {
     const [before, after] = [fiveMaps().list[3], fiveMaps().list[3]];
     expect(before).not.toBe(after);
     expect(before && pageKey(before)).toBe(after && pageKey(after));
+  });
+});
+
+describe('the map of a month named by an address', () => {
+  it.each([
+    ['2024-01', 1],
+    ['2023-12', 2],
+    ['2022-05', undefined],
+    ['2024-13', undefined],
+    [undefined, undefined],
+  ])('%s gives the map at %s', (month, index) => {
+    const list = fiveMaps().list;
+    expect(mapOfMonth(list, month)).toBe(index === undefined ? undefined : list[index]);
   });
 });

@@ -1,10 +1,13 @@
 import type { ApiResponse } from '../model/api/api-response';
+import type { ApiResponseComparison } from '../model/api/api-response-comparison';
+import type { ApiResponseDataComparisonMapItem } from '../model/api/data/api-response-data-comparison-map-item';
 import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
 import type { ComparisonMapStore } from './comparison-map-store';
 import type { YearMonth } from './app-address';
+import { mapOfMonth } from './map-choice';
 import type { LatestMapStore } from './latest-map-store';
 
 // The loads of the map-list screens: a forced load after the first frame and a plain one on
@@ -46,37 +49,50 @@ function settled<E>(load: Promise<E>): Promise<E | undefined> {
 }
 
 /**
- * An answer handed to the next forced load of the latest-map screen, which takes it instead of
+ * An answer handed to the next forced load of a map-list screen, which takes it instead of
  * downloading the list a second time: the last "Atualizar"'s, or that of the first start's load,
  * begun before the screen was built. A showing that comes much later asks the network itself.
  */
-const handed = new WeakMap<
-  LatestMapStore,
-  { answer: Promise<ApiResponse | undefined>; at: number }
->();
+const handed = new WeakMap<object, { answer: Promise<unknown>; at: number }>();
 const handedServesMs = 30_000;
 
-function takeHanded(store: LatestMapStore): Promise<ApiResponse | undefined> | undefined {
+function takeHanded<E>(store: object): Promise<E | undefined> | undefined {
   const answer = handed.get(store);
   handed.delete(store);
-  return answer && Date.now() - answer.at < handedServesMs ? answer.answer : undefined;
+  return answer && Date.now() - answer.at < handedServesMs
+    ? (answer.answer as Promise<E | undefined>)
+    : undefined;
+}
+
+function hand<E>(store: object, answer: Promise<E | undefined>): Promise<E | undefined> {
+  handed.set(store, { answer, at: Date.now() });
+  return answer;
 }
 
 /**
- * The first start on the latest-map screen: its forced load begins before the screen is built,
- * and the screen's own forced load takes its answer. Gives, once the list is in, the map that a
- * start without a chosen month opens on (the newest), so that its picture can be asked for while
- * the screen is still being built; none when a month is named or the load failed.
+ * A first start on the latest-map screen: its forced load begins before the screen is built, and
+ * the screen's own forced load takes its answer. Gives, once the list is in, the map that the
+ * pages open on (that of the month named, else the newest), so that its picture can be asked
+ * for while the screen is still being built.
  */
 export async function beginLatestMaps(
   store: LatestMapStore,
   month: YearMonth | undefined,
 ): Promise<ApiResponseDataLatestMapItem | undefined> {
-  const answer = settled(LatestMapService.getAll({ forceUpdate: true }));
-  handed.set(store, { answer, at: Date.now() });
-  const list = (await answer)?.data?.list;
-  // Nothing is chosen yet: the pages open on the first map of the list, the newest.
-  return month === undefined ? list?.[0] : undefined;
+  const list = (await hand(store, settled(LatestMapService.getAll({ forceUpdate: true }))))?.data
+    ?.list;
+  return list && (mapOfMonth(list, month) ?? list[0]);
+}
+
+/** The same for a first start on the comparison: gives the upper and the lower map. */
+export async function beginComparisonMaps(
+  store: ComparisonMapStore,
+  upper: YearMonth | undefined,
+  lower: YearMonth | undefined,
+): Promise<(ApiResponseDataComparisonMapItem | undefined)[]> {
+  const list = (await hand(store, settled(ComparisonMapService.getAll({ forceUpdate: true }))))
+    ?.data?.list;
+  return list ? [upper, lower].map((month) => mapOfMonth(list, month) ?? list[0]) : [];
 }
 
 /** Loads the latest-map list into the store for one showing; gives whether it took the answer. */
@@ -85,7 +101,7 @@ export async function loadLatestMaps(
   showing: ListShowing,
   forced: boolean,
 ): Promise<boolean> {
-  const begun = forced ? takeHanded(store) : undefined;
+  const begun = forced ? takeHanded<ApiResponse>(store) : undefined;
   const envelope = await (begun ?? settled(LatestMapService.getAll({ forceUpdate: forced })));
   if (!showing.accept(envelope) || !envelope?.data) return false;
   void store.setData(envelope.data);
@@ -98,7 +114,8 @@ export async function loadComparisonMaps(
   showing: ListShowing,
   forced: boolean,
 ): Promise<boolean> {
-  const envelope = await settled(ComparisonMapService.getAll({ forceUpdate: forced }));
+  const begun = forced ? takeHanded<ApiResponseComparison>(store) : undefined;
+  const envelope = await (begun ?? settled(ComparisonMapService.getAll({ forceUpdate: forced })));
   if (!showing.accept(envelope) || !envelope?.data) return false;
   void store.setData(envelope.data);
   void store.setDataComp(envelope.data);
@@ -116,7 +133,7 @@ export async function refreshLatestMaps(store: LatestMapStore): Promise<boolean>
   store.dispose();
   const envelope = await settled(LatestMapService.getAll({ forceUpdate: true }));
   const data = envelope?.data ?? previous;
-  if (envelope?.data) handed.set(store, { answer: Promise.resolve(envelope), at: Date.now() });
+  if (envelope?.data) void hand(store, Promise.resolve(envelope));
   if (data) void store.setData(data);
   return envelope?.data !== undefined && envelope.failure === undefined;
 }

@@ -233,6 +233,40 @@ test('a column edge widens and narrows its column, by touch and by keys, never u
   await expect(header).toHaveAttribute('aria-sort', 'none');
 });
 
+test('the chart fills its box, draws again when the box changes, and labels both axes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openTabular(page);
+  await expectArea(page, 'agrupados', '1:23');
+  const chart = chartOf(page, 'agrupados');
+  const fills = async () => {
+    const box = await chart.boundingBox();
+    const svg = await chart.locator('svg').boundingBox();
+    return [
+      Math.round(svg?.width ?? 0) === Math.round(box?.width ?? -1),
+      svg?.height === box?.height,
+    ];
+  };
+  expect(await fills()).toEqual([true, true]);
+  const narrow = (await chart.boundingBox())?.width ?? 0;
+  await page.setViewportSize({ width: 700, height: 900 });
+  await expect
+    .poll(async () => (await chart.locator('svg').boundingBox())?.width)
+    .toBeGreaterThan(narrow);
+  expect(await fills()).toEqual([true, true]);
+
+  const timeLabels = await chart.getByTestId('chart-time-axis').locator('text').allTextContents();
+  expect(timeLabels.length).toBeGreaterThanOrEqual(2);
+  for (const label of timeLabels)
+    expect(label).toMatch(/^(Jan|Fev|Mar|Abr|Mai|Jun|Jul|Ago|Set|Out|Nov|Dez)\/\d{4}$/);
+  const valueLabels = await chart.getByTestId('chart-value-axis').locator('text').allTextContents();
+  expect(valueLabels[0]).toBe('0 %');
+  expect(valueLabels.length).toBeGreaterThanOrEqual(4);
+  expect(valueLabels.length).toBeLessThanOrEqual(8);
+  for (const label of valueLabels) expect(label).toMatch(/^\d+ %$/);
+});
+
 test('every isolated row of the demo data adds up to 100 with "Sem Seca"', async ({ page }) => {
   const response = await fetch(`${demoUrl}${tabularPath}?tipo_area=1&area=23`);
   const body = (await response.json()) as TabularBody;

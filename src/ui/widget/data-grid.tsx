@@ -1,8 +1,15 @@
 // A light, read-only data grid for a table of text cells: titled columns that sort by a tap on
 // their title and widen or narrow by a drag (or the arrow keys) on their edge, a header row that
-// stays in view, and both ways of scrolling inside its box. Every row is drawn; a cell is a plain
-// element with no style of its own, so a hundred-odd rows draw in one short step.
-import { memo, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+// stays in view, and both ways of scrolling inside its box. Every row is made, but a cell is a
+// plain element with no style of its own, and the browser lays out only the rows near the view.
+import {
+  memo,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   ariaSort,
@@ -44,30 +51,26 @@ export const DataGrid = observer(function DataGrid({
 }: DataGridProps) {
   const sort = state.sort;
   const shown = useMemo(() => sortRows(rows, sort), [rows, sort]);
+  const widths = columns.map((column) => `${state.widthOf(column.key)}px`).join(' ');
   const total = columns.reduce((sum, column) => sum + state.widthOf(column.key), 0);
+  // The column widths are one custom property of the grid, which every row's columns follow.
+  const style = { '--est-grid-columns': widths, width: total } as CSSProperties;
   return (
     <div className="est-grid" data-testid="data-grid">
-      <table
+      <div
         className="est-grid-table"
         role="grid"
         aria-label={label}
         aria-readonly="true"
-        style={{ width: total }}
+        style={style}
       >
-        <colgroup>
+        <div className="est-grid-head" role="row">
           {columns.map((column) => (
-            <col key={column.key} style={{ width: state.widthOf(column.key) }} />
+            <HeaderCell key={column.key} column={column} state={state} />
           ))}
-        </colgroup>
-        <thead>
-          <tr>
-            {columns.map((column) => (
-              <HeaderCell key={column.key} column={column} state={state} />
-            ))}
-          </tr>
-        </thead>
+        </div>
         <GridBody columns={columns} rows={shown} />
-      </table>
+      </div>
       {shown.length === 0 ? <div className="est-grid-empty">{emptyText}</div> : null}
     </div>
   );
@@ -106,7 +109,12 @@ const HeaderCell = observer(function HeaderCell({ column, state }: HeaderCellPro
 
   return (
     // The header is named by its title alone, not by the title and the edge's name together.
-    <th role="columnheader" scope="col" aria-label={title} aria-sort={ariaSort(state.sort, key)}>
+    <div
+      className="est-grid-header"
+      role="columnheader"
+      aria-label={title}
+      aria-sort={ariaSort(state.sort, key)}
+    >
       <button
         type="button"
         className="est-grid-sort"
@@ -131,7 +139,7 @@ const HeaderCell = observer(function HeaderCell({ column, state }: HeaderCellPro
         onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}
       />
-    </th>
+    </div>
   );
 });
 
@@ -143,11 +151,11 @@ interface GridBodyProps {
 // Drawn again only when the rows or their order change, not when a column is resized.
 const GridBody = memo(function GridBody({ columns, rows }: GridBodyProps) {
   return (
-    <tbody>
+    <div role="rowgroup">
       {rows.map((row, index) => (
         <GridRowView key={index} columns={columns} row={row} />
       ))}
-    </tbody>
+    </div>
   );
 });
 
@@ -158,12 +166,12 @@ interface GridRowViewProps {
 
 const GridRowView = memo(function GridRowView({ columns, row }: GridRowViewProps) {
   return (
-    <tr data-testid="grid-row">
+    <div className="est-grid-row" role="row" data-testid="grid-row">
       {columns.map((column) => (
-        <td key={column.key} role="gridcell" data-field={column.key}>
+        <div key={column.key} role="gridcell" data-field={column.key}>
           {row[column.key]}
-        </td>
+        </div>
       ))}
-    </tr>
+    </div>
   );
 });

@@ -4,8 +4,11 @@
 // plain element with no style of its own, and the browser lays out only the rows near the view.
 import {
   memo,
+  startTransition,
+  useEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
@@ -148,11 +151,27 @@ interface GridBodyProps {
   rows: readonly GridRow[];
 }
 
+/** Rows made in the task that first draws the grid: more than its box of 600 px shows. */
+const FIRST_ROWS = 20;
+
+/**
+ * How many of `total` rows to make: the first few at once, the rest in a transition right after,
+ * which React makes in short slices between which the page stays free for the person's taps.
+ */
+function useRowsMade(total: number): number {
+  const [made, setMade] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (made < total) startTransition(() => setMade(total));
+  }, [made, total]);
+  return Math.min(total, Math.max(made, FIRST_ROWS));
+}
+
 // Drawn again only when the rows or their order change, not when a column is resized.
 const GridBody = memo(function GridBody({ columns, rows }: GridBodyProps) {
+  const made = useRowsMade(rows.length);
   return (
     <div role="rowgroup">
-      {rows.map((row, index) => (
+      {rows.slice(0, made).map((row, index) => (
         <GridRowView key={index} columns={columns} row={row} />
       ))}
     </div>

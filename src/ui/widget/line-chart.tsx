@@ -1,7 +1,7 @@
 // A light time-series chart in SVG: each series a filled area under a thin line, a time axis
 // ticked on whole months and a value axis ticked on round values. It fills the box it is given
 // and draws again when the box changes size.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { timeTicks, valueAxis } from '../../state/chart-ticks';
 
 export interface LineSeries {
@@ -46,20 +46,26 @@ interface Size {
   height: number;
 }
 
-/** The size of `ref`'s element, kept up to date while it is shown. */
+/**
+ * The size of `ref`'s element, kept up to date while it is shown. The size comes from the
+ * browser's own layout of the frame, so that measuring forces no layout of its own.
+ */
 function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
+    const keep = (width: number, height: number) =>
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      const { width, height } = element.getBoundingClientRect();
+      keep(width, height);
+      return undefined;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) keep(entry.contentRect.width, entry.contentRect.height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -128,6 +128,14 @@ test('switching tabs makes the other table load again; a swipe switches too', as
   await page.getByRole('tab', { name: 'Área Acumulada' }).click();
   await accumulated;
   await expectArea(page, 'agrupados', '1:23');
+
+  // From the keyboard: the tabs are one stop, and an arrow key shows the next one.
+  await page.keyboard.press('ArrowRight');
+  const isolatedTab = page.getByRole('tab', { name: 'Área Isolada' });
+  await expect(isolatedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(isolatedTab).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Área Acumulada' })).toHaveAttribute('tabindex', '-1');
+  await expectArea(page, 'isolada', '1:23');
 });
 
 test('a tap on a column title sorts the rows by it, then the other way, then not', async ({

@@ -22,7 +22,15 @@ export function ariaSort(sort: TableSort | undefined, key: string): SortDirectio
 }
 
 const DECIMAL = /^[-+]?\d+(\.\d+)?$/;
-const collator = new Intl.Collator('pt-BR', { numeric: true });
+// Building a collator takes a phone tens of milliseconds, which the screen's first drawing need
+// not wait for: it is made when the page is idle after it, or at the first comparison of texts.
+let collator: Intl.Collator | undefined;
+
+/** Makes the Portuguese collation ready, so that the first sort by a text column is quick. */
+export function prepareTextOrder(): Intl.Collator {
+  collator ??= new Intl.Collator('pt-BR', { numeric: true });
+  return collator;
+}
 
 /**
  * Two cells in ascending order: decimal texts ("8.00", "-1.5") by their value, ahead of any
@@ -33,7 +41,7 @@ export function compareCells(a: string, b: string): number {
   const bNumber = DECIMAL.test(b);
   if (aNumber && bNumber) return Number(a) - Number(b);
   if (aNumber !== bNumber) return aNumber ? -1 : 1;
-  return collator.compare(a, b);
+  return prepareTextOrder().compare(a, b);
 }
 
 /**

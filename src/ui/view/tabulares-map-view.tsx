@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
@@ -18,11 +16,18 @@ import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
 import { GRID_ROOT_SELECTOR } from '../widget/data-grid';
 import { LoadFailed } from '../widget/load-failed';
+import { TabBar } from '../widget/tab-bar';
 import { useOnline } from '../widget/use-online';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
 import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
 import { TabularViewService } from './tabular-chart-view';
+
+const tabBarTabs = tabOrder.map((name, index) => ({
+  label: areaTables[name].tab,
+  id: `tabular-tab-${index}`,
+  testId: `tab-${name}`,
+}));
 
 /** What the first state-list load of this showing has come to. */
 type ListState = 'waiting' | 'loaded' | 'failed';
@@ -98,22 +103,13 @@ export const TabularesMapView = observer(function TabularesMapView() {
   const table = tabOrder[tabIndex] ?? 'agrupados';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
-      <Tabs
-        value={tabIndex}
-        onChange={(_event, index: number) => setTabIndex(index)}
-        variant="fullWidth"
-        aria-label="Tabelas de área"
-      >
-        {tabOrder.map((name, index) => (
-          <Tab
-            key={name}
-            label={areaTables[name].tab}
-            id={`tabular-tab-${index}`}
-            aria-controls="tabular-tab-page"
-            data-testid={`tab-${name}`}
-          />
-        ))}
-      </Tabs>
+      <TabBar
+        label="Tabelas de área"
+        tabs={tabBarTabs}
+        selected={tabIndex}
+        onSelect={setTabIndex}
+        controls="tabular-tab-page"
+      />
       <TabPage
         key={table}
         table={table}

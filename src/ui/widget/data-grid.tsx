@@ -18,10 +18,12 @@ import {
   ariaSort,
   MAX_COLUMN_WIDTH,
   MIN_COLUMN_WIDTH,
+  prepareTextOrder,
   sortRows,
   WIDTH_STEP,
   type TableGridState,
 } from '../../state/table-grid';
+import { whenIdle } from './when-idle';
 import './data-grid.css';
 
 export interface GridColumn {
@@ -52,6 +54,7 @@ export const DataGrid = observer(function DataGrid({
   state,
   emptyText = 'Nenhuma linha',
 }: DataGridProps) {
+  useEffect(() => whenIdle(prepareTextOrder), []);
   const sort = state.sort;
   const shown = useMemo(() => sortRows(rows, sort), [rows, sort]);
   const widths = columns.map((column) => `${state.widthOf(column.key)}px`).join(' ');

@@ -49,8 +49,8 @@ function armClock(area: string): void {
       const drawn =
         table?.dataset.area === area &&
         chart?.dataset.area === area &&
-        table.querySelector('.MuiDataGrid-row') !== null &&
-        chart.querySelectorAll('.MuiLineChart-line').length === 5;
+        table.querySelector('[data-testid="grid-row"]') !== null &&
+        chart.querySelectorAll('[data-testid="chart-line"]').length === 5;
       if (start !== undefined && drawn) resolve(performance.now() - start);
       else requestAnimationFrame(check);
     };
@@ -63,7 +63,8 @@ async function tableShown(page: Page, area: string): Promise<void> {
     (wanted) =>
       document.querySelector<HTMLElement>('[data-testid="history-chart-agrupados"]')?.dataset
         .area === wanted &&
-      document.querySelector('[data-testid="area-table-agrupados"] .MuiDataGrid-row') !== null,
+      document.querySelector('[data-testid="area-table-agrupados"] [data-testid="grid-row"]') !==
+        null,
     area,
     { timeout: 30_000 },
   );

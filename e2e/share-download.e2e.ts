@@ -158,23 +158,19 @@ test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark 
     expect(line.split(';').slice(1)).toEqual(Array(6).fill(expect.stringMatching(/^\d+\.\d\d$/)));
   }
 
-  // Sorted by a column title, the file follows the order shown: its first line holds the cells
-  // of the grid's first row (those in view: the grid draws only them).
+  // Sorted by a column title, the file follows the order shown: its lines hold the grid's rows.
   const header = table.getByRole('columnheader', { name: 'Sem Seca' });
   await header.click();
   await expect(header).toHaveAttribute('aria-sort', 'ascending');
-  const firstRow = await table
-    .locator('.MuiDataGrid-row[data-rowindex="0"] [data-field]')
-    .evaluateAll((cells) =>
-      Object.fromEntries(cells.map((cell) => [cell.getAttribute('data-field'), cell.textContent])),
+  const shown = await table
+    .getByTestId('grid-row')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('[role="gridcell"]')].map((cell) => cell.textContent).join(';'),
+      ),
     );
-  expect(Object.keys(firstRow)).toContain('sem_seca');
   const sorted = await downloadCsv(page);
   expect([...sorted.lines].sort()).toEqual([...loaded.lines].sort());
   expect(sorted.lines).not.toEqual(loaded.lines);
-  const cells = sorted.lines[1]?.split(';') ?? [];
-  const keys = ['mapa', 'sem_seca', 'S0-S4', 'S1-S4', 'S2-S4', 'S3-S4', 'S4'];
-  for (const [key, value] of Object.entries(firstRow)) {
-    expect(cells[keys.indexOf(key ?? '')]).toBe(value);
-  }
+  expect(sorted.lines.slice(1)).toEqual(shown);
 });

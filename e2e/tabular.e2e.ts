@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
+import { dispatchTouchDrag } from '../scripts/touch-swipe';
 import { demoUrl, expect, test, touchDrag } from './fixtures';
 
 const tabularPath = '/rpc/v1/dados-tabulares-estiara';
@@ -28,7 +29,7 @@ async function expectArea(page: Page, table: Table, area: string): Promise<void>
   await expect(tableOf(page, table)).toHaveAttribute('data-area', area);
   await expect(chartOf(page, table)).toHaveAttribute('data-area', area);
   await expect(tableOf(page, table).getByRole('row').nth(1)).toBeVisible();
-  await expect(chartOf(page, table).locator('.MuiLineChart-line')).toHaveCount(5);
+  await expect(chartOf(page, table).getByTestId('chart-line')).toHaveCount(5);
 }
 
 const tabularRequest = (page: Page, query?: string) =>
@@ -37,40 +38,20 @@ const tabularRequest = (page: Page, query?: string) =>
     return url.pathname === tabularPath && (query === undefined || url.search === `?${query}`);
   });
 
-/** Every row of the grid, read by scrolling through it: the grid makes only the rows in view. */
-async function allRows(page: Page, table: Table): Promise<Map<string, Record<string, string>>> {
-  const scroller = tableOf(page, table).locator('.MuiDataGrid-virtualScroller');
-  const rows = new Map<string, Record<string, string>>();
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  const collect = async () => {
-    const seen = await tableOf(page, table)
-      .locator('.MuiDataGrid-row')
-      .evaluateAll((elements) =>
-        elements.map((row) => {
-          const cells: Record<string, string> = {};
-          for (const cell of row.querySelectorAll('[data-field]')) {
-            cells[cell.getAttribute('data-field') ?? ''] = cell.textContent;
-          }
-          return [row.getAttribute('data-id') ?? '', cells] as const;
-        }),
-      );
-    // The grid draws the columns in view: a row is read whole over both sideways positions.
-    for (const [id, cells] of seen) rows.set(id, { ...rows.get(id), ...cells });
-  };
-  for (let step = 0; step < 100; step += 1) {
-    for (const left of [0, 10_000]) {
-      await scroller.evaluate((element, x) => element.scrollTo({ left: x }), left);
-      await page.waitForTimeout(50);
-      await collect();
-    }
-    const atEnd = await scroller.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollBy(0, element.clientHeight / 2);
-      return end;
-    });
-    if (atEnd) break;
-  }
-  return rows;
+const rowsOf = (page: Page, table: Table) => tableOf(page, table).getByTestId('grid-row');
+
+/** Every row of the grid as drawn, in its order, each cell under its column's key. */
+async function allRows(page: Page, table: Table): Promise<Record<string, string>[]> {
+  return rowsOf(page, table).evaluateAll((rows) =>
+    rows.map((row) =>
+      Object.fromEntries(
+        [...row.querySelectorAll('[data-field]')].map((cell) => [
+          cell.getAttribute('data-field') ?? '',
+          cell.textContent,
+        ]),
+      ),
+    ),
+  );
 }
 
 test('the first visit shows "UF" and the state of code 23, with a chart and rows on both tabs', async ({
@@ -106,7 +87,7 @@ test('choosing a region or a state loads it and redraws rows and chart', async (
   await page.goto('/');
   await openTabular(page);
   await expectArea(page, 'agrupados', '1:23');
-  const firstRow = await tableOf(page, 'agrupados').locator('.MuiDataGrid-row').first().innerText();
+  const firstRow = await rowsOf(page, 'agrupados').first().innerText();
 
   await pick(page, 'kind-picker', 'Regiões do Brasil');
   await expect(page.getByTestId('region-picker')).toHaveText('Nordeste');
@@ -122,9 +103,7 @@ test('choosing a region or a state loads it and redraws rows and chart', async (
   await pick(page, 'state-picker', 'Minas Gerais');
   await minas;
   await expectArea(page, 'agrupados', '1:31');
-  await expect(tableOf(page, 'agrupados').locator('.MuiDataGrid-row').first()).not.toHaveText(
-    firstRow,
-  );
+  await expect(rowsOf(page, 'agrupados').first()).not.toHaveText(firstRow);
 });
 
 test('switching tabs makes the other table load again; a swipe switches too', async ({ page }) => {
@@ -149,28 +128,151 @@ test('switching tabs makes the other table load again; a swipe switches too', as
   await page.getByRole('tab', { name: 'Área Acumulada' }).click();
   await accumulated;
   await expectArea(page, 'agrupados', '1:23');
+
+  // From the keyboard: the tabs are one stop, and an arrow key shows the next one.
+  await page.keyboard.press('ArrowRight');
+  const isolatedTab = page.getByRole('tab', { name: 'Área Isolada' });
+  await expect(isolatedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(isolatedTab).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Área Acumulada' })).toHaveAttribute('tabindex', '-1');
+  await expectArea(page, 'isolada', '1:23');
 });
 
-test('a tap on a column title sorts the rows by it; cells cannot be edited', async ({ page }) => {
+test('a tap on a column title sorts the rows by it, then the other way, then not', async ({
+  page,
+}) => {
   await page.goto('/');
   await openTabular(page);
   await expectArea(page, 'agrupados', '1:23');
+  const delivered = await allRows(page, 'agrupados');
   const header = tableOf(page, 'agrupados').getByRole('columnheader', { name: 'Sem Seca' });
+  const values = async () => (await allRows(page, 'agrupados')).map((row) => row['sem_seca']);
+  const byValue = delivered.map((row) => Number(row['sem_seca'])).sort((a, b) => a - b);
+
   await header.click();
   await expect(header).toHaveAttribute('aria-sort', 'ascending');
-  const shown = await tableOf(page, 'agrupados')
-    .locator('.MuiDataGrid-row [data-field="sem_seca"]')
-    .allTextContents();
-  const rows = await allRows(page, 'agrupados');
-  const values = [...rows.values()].map((row) => Number(row['sem_seca']));
-  expect(Number(shown[0])).toBe(Math.min(...values));
+  expect((await values()).map(Number)).toEqual(byValue);
+  await header.click();
+  await expect(header).toHaveAttribute('aria-sort', 'descending');
+  expect((await values()).map(Number)).toEqual([...byValue].reverse());
+  await header.click();
+  await expect(header).toHaveAttribute('aria-sort', 'none');
+  expect(await allRows(page, 'agrupados')).toEqual(delivered);
+});
 
-  const cell = tableOf(page, 'agrupados')
-    .locator('.MuiDataGrid-row [data-field="sem_seca"]')
-    .first();
+test('cells cannot be edited', async ({ page }) => {
+  await page.goto('/');
+  await openTabular(page);
+  await expectArea(page, 'agrupados', '1:23');
+  const cell = rowsOf(page, 'agrupados').first().getByRole('gridcell').nth(1);
+  const before = await cell.textContent();
   await cell.dblclick();
-  await expect(cell).not.toHaveClass(/MuiDataGrid-cell--editing/);
-  await expect(tableOf(page, 'agrupados').locator('.MuiDataGrid-row input')).toHaveCount(0);
+  await page.keyboard.type('12');
+  await page.keyboard.press('Enter');
+  await expect(cell).toHaveText(before ?? '');
+  const grid = tableOf(page, 'agrupados');
+  await expect(grid.locator('input, textarea, [contenteditable]')).toHaveCount(0);
+  await expect(grid.getByRole('grid')).toHaveAttribute('aria-readonly', 'true');
+});
+
+test('the grid scrolls both ways inside its box, its titles kept in view', async ({ page }) => {
+  await page.goto('/');
+  await openTabular(page);
+  await expectArea(page, 'agrupados', '1:23');
+  const grid = tableOf(page, 'agrupados');
+  const scroller = grid.getByTestId('data-grid');
+  await grid.scrollIntoViewIfNeeded();
+  const box = await grid.boundingBox();
+  await scroller.evaluate((element) => element.scrollTo(10_000, 10_000));
+  // The screen itself stays put: only the grid's box scrolled.
+  expect(await grid.boundingBox()).toEqual(box);
+  await expect(rowsOf(page, 'agrupados').last()).toBeInViewport();
+  const header = grid.getByRole('columnheader', { name: 'S4', exact: true });
+  const headerBox = await header.boundingBox();
+  const scrollerBox = await scroller.boundingBox();
+  expect(Math.abs((headerBox?.y ?? 0) - (scrollerBox?.y ?? 0))).toBeLessThanOrEqual(2);
+  await expect(grid.getByRole('columnheader', { name: 'Mapa' })).not.toBeInViewport();
+});
+
+test('a column edge widens and narrows its column, by touch and by keys, never under 80 px', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openTabular(page);
+  await expectArea(page, 'agrupados', '1:23');
+  const grid = tableOf(page, 'agrupados');
+  const header = grid.getByRole('columnheader', { name: 'Mapa' });
+  const widthOf = async () => Math.round((await header.boundingBox())?.width ?? 0);
+  expect(await widthOf()).toBe(200);
+
+  const edge = grid.getByRole('separator', { name: 'Largura da coluna Mapa' });
+  const drag = async (dx: number) => {
+    const at = await edge.boundingBox();
+    if (!at) throw new Error('the column edge is not on screen');
+    const from = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+    await dispatchTouchDrag(page, from, { x: from.x + dx, y: from.y });
+  };
+  await drag(-60);
+  await expect.poll(widthOf).toBe(140);
+  await expect(edge).toHaveAttribute('aria-valuenow', '140');
+  await drag(-150);
+  await expect.poll(widthOf).toBe(80);
+  // A drag sideways on the edge neither scrolls the grid nor changes the tab.
+  await expect(page.getByRole('tab', { name: 'Área Acumulada' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(await grid.getByTestId('data-grid').evaluate((element) => element.scrollLeft)).toBe(0);
+
+  await edge.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(widthOf).toBe(100);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(widthOf).toBe(80);
+  // The other columns keep their width, and the sort stayed as it was.
+  expect(
+    Math.round(
+      (await grid.getByRole('columnheader', { name: 'S4', exact: true }).boundingBox())?.width ?? 0,
+    ),
+  ).toBe(200);
+  await expect(header).toHaveAttribute('aria-sort', 'none');
+});
+
+test('the chart fills its box, draws again when the box changes, and labels both axes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openTabular(page);
+  await expectArea(page, 'agrupados', '1:23');
+  const chart = chartOf(page, 'agrupados');
+  const fills = async () => {
+    const box = await chart.boundingBox();
+    const svg = await chart.locator('svg').boundingBox();
+    return [
+      Math.round(svg?.width ?? 0) === Math.round(box?.width ?? -1),
+      svg?.height === box?.height,
+    ];
+  };
+  expect(await fills()).toEqual([true, true]);
+  const narrow = (await chart.boundingBox())?.width ?? 0;
+  await page.setViewportSize({ width: 700, height: 900 });
+  await expect
+    .poll(async () => (await chart.locator('svg').boundingBox())?.width)
+    .toBeGreaterThan(narrow);
+  expect(await fills()).toEqual([true, true]);
+
+  const timeLabels = await chart.getByTestId('chart-time-axis').locator('text').allTextContents();
+  expect(timeLabels.length).toBeGreaterThanOrEqual(2);
+  for (const label of timeLabels)
+    expect(label).toMatch(/^(Jan|Fev|Mar|Abr|Mai|Jun|Jul|Ago|Set|Out|Nov|Dez)\/\d{4}$/);
+  const valueLabels = await chart.getByTestId('chart-value-axis').locator('text').allTextContents();
+  expect(valueLabels[0]).toBe('0 %');
+  expect(valueLabels.length).toBeGreaterThanOrEqual(4);
+  expect(valueLabels.length).toBeLessThanOrEqual(8);
+  for (const label of valueLabels) expect(label).toMatch(/^\d+ %$/);
 });
 
 test('every isolated row of the demo data adds up to 100 with "Sem Seca"', async ({ page }) => {
@@ -181,15 +283,15 @@ test('every isolated row of the demo data adds up to 100 with "Sem Seca"', async
   await page.getByRole('tab', { name: 'Área Isolada' }).click();
   await expectArea(page, 'isolada', '1:23');
   const rows = await allRows(page, 'isolada');
-  expect(rows.size).toBe(body.data.list.length);
-  for (const row of rows.values()) {
+  expect(rows).toHaveLength(body.data.list.length);
+  for (const row of rows) {
     const sum = ['sem_seca', 'S0', 'S1', 'S2', 'S3', 'S4'].reduce(
       (total, key) => total + Number(row[key]),
       0,
     );
     expect(Math.abs(sum - 100), JSON.stringify(row)).toBeLessThanOrEqual(0.03);
   }
-  expect([...rows.values()].map((row) => row['mapa'])).toContain(
+  expect(rows.map((row) => row['mapa'])).toContain(
     body.data.list.find((item) => item.mapa.nome.includes('ç'))?.mapa.nome,
   );
 });

@@ -20,12 +20,25 @@ export async function dispatchSwipe(
     direction === 'right'
       ? [box.x + box.width * 0.15, box.x + box.width * 0.85]
       : [box.x + box.width * 0.85, box.x + box.width * 0.15];
+  await dispatchTouchDrag(page, { x: fromX, y }, { x: toX, y });
+}
+
+/** One finger from `from` to `to`: a touch start, ten moves 16 ms apart, and the end. */
+export async function dispatchTouchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  const point = (share: number) => [
+    { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let step = 1; step <= 10; step += 1) {
-    const x = fromX + ((toX - fromX) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(step / 10),
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

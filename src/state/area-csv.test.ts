@@ -69,6 +69,21 @@ describe('areaCsvFile', () => {
   });
 
   it.each([
+    [undefined, ['Março', 'Fevereiro', 'Janeiro']],
+    [{ key: 'sem_seca', direction: 'ascending' } as const, ['Fevereiro', 'Janeiro', 'Março']],
+    [{ key: 'sem_seca', direction: 'descending' } as const, ['Março', 'Fevereiro', 'Janeiro']],
+  ])('writes the rows in the order the grid shows them (%o)', (sort, names) => {
+    const table: TabularesRow[] = [
+      { mapa: 'Março', sem_seca: '100.00' },
+      { mapa: 'Fevereiro', sem_seca: '9.50' },
+      { mapa: 'Janeiro', sem_seca: '9.50' },
+    ];
+    const text = areaCsvFile('agrupados', { tipoArea: 1, area: 23 }, table, sort)?.text ?? '';
+    const lines = text.split('\r\n').slice(1, -1);
+    expect(lines.map((line) => line.split(';')[0])).toEqual(names);
+  });
+
+  it.each([
     { shown: undefined, rows },
     { shown: { tipoArea: 8, area: 2 } as const, rows: [] },
   ])('gives no file while nothing is shown ($shown, $rows.length rows)', ({ shown, rows }) => {

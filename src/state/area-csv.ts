@@ -1,5 +1,6 @@
 import type { ShareTable } from '../model/area-shares';
 import { areaTables, type AreaColumn, type AreaQuery } from './area-tables';
+import { sortRows, type TableSort } from './table-grid';
 import type { TabularesRow } from './tabulares-map-store';
 
 // The download of an area table: the columns and cells the table shows, as a CSV file that a
@@ -48,12 +49,17 @@ export interface CsvFile {
   text: string;
 }
 
-/** The file of a shown table, or undefined while it shows no rows of a known area. */
+/**
+ * The file of a shown table, its rows in the order its grid shows them (`sort`, the table's own
+ * order when unsorted), or undefined while it shows no rows of a known area.
+ */
 export function areaCsvFile(
   table: ShareTable,
   shown: AreaQuery | undefined,
   rows: readonly TabularesRow[],
+  sort?: TableSort,
 ): CsvFile | undefined {
   if (shown === undefined || rows.length === 0) return undefined;
-  return { name: areaCsvName(shown, table), text: areaCsv(areaTables[table].columns, rows) };
+  const { columns } = areaTables[table];
+  return { name: areaCsvName(shown, table), text: areaCsv(columns, sortRows(rows, sort)) };
 }

@@ -48,7 +48,7 @@ const pageViews: Partial<Record<PageKind, ComponentType>> = {
   ComparisonMapView: lazyPage(() =>
     import('../view/comparison-map-view').then((module) => module.ComparisonMapView),
   ),
-  // The data grid and the charts come with this screen, never with the first one.
+  // The tables and the chart come with this screen, never with the first one.
   TabularesMapView: lazyPage(() =>
     import('../view/tabulares-map-view').then((module) => module.TabularesMapView),
   ),

@@ -1,23 +1,15 @@
-import type { RefObject } from 'react';
 import Button from '@mui/material/Button';
-import { gridSortedRowEntriesSelector, type GridApi } from '@mui/x-data-grid';
 import Download from '@mui/icons-material/Download';
 import { observer } from 'mobx-react-lite';
 import { saveTextFile } from '../../platform/save-file';
 import { areaCsvFile } from '../../state/area-csv';
 import type { AreaTableLoad } from '../../state/area-table-load';
-import type { TabularesRow } from '../../state/tabulares-map-store';
-
-/** The rows in the order the grid shows them (sorted by a column title), once it is drawn. */
-function shownRows(grid: RefObject<GridApi | null>): TabularesRow[] | undefined {
-  if (grid.current === null) return undefined;
-  return gridSortedRowEntriesSelector(grid).map((entry) => entry.model as TabularesRow);
-}
+import type { TableGridState } from '../../state/table-grid';
 
 export interface AreaCsvButtonProps {
   load: AreaTableLoad;
   /** The table's grid, whose row order the file follows. */
-  grid: RefObject<GridApi | null>;
+  grid: TableGridState;
 }
 
 /**
@@ -27,17 +19,16 @@ export interface AreaCsvButtonProps {
 export const AreaCsvButton = observer(function AreaCsvButton({ load, grid }: AreaCsvButtonProps) {
   // The rows are refilled in place; reading the version redraws the button with them.
   void load.version;
-  const file = areaCsvFile(load.table, load.shownQuery, load.rows);
+  const ready = load.shownQuery !== undefined && load.rows.length > 0;
   return (
     <Button
       variant="outlined"
       size="small"
       startIcon={<Download />}
-      disabled={file === undefined}
+      disabled={!ready}
       data-testid="csv-download"
       onClick={() => {
-        const rows = shownRows(grid) ?? load.rows;
-        const shown = areaCsvFile(load.table, load.shownQuery, rows);
+        const shown = areaCsvFile(load.table, load.shownQuery, load.rows, grid.sort);
         if (shown) saveTextFile(shown.name, shown.text, 'text/csv;charset=utf-8');
       }}
     >

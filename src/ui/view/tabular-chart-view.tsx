@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
@@ -18,6 +17,7 @@ import {
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
+import { LineChart } from '../widget/line-chart';
 import { queryText } from './area-table-view';
 
 /** #RRGGBB at 90 % opacity. */
@@ -48,6 +48,10 @@ export const TabularViewService = observer(function TabularViewService({
   const rows = group === 0 ? tabulares.linhasAgrupados : tabulares.linhas;
   const data = tabulares.data;
   const chart = useMemo(() => chartData(load.table, data), [load.table, data]);
+  const series = useMemo(
+    () => chart.series.map((one) => ({ ...one, colour: translucent(one.colour) })),
+    [chart],
+  );
   const content = chartContent({
     rowsEmpty: rows.length === 0,
     stateChange: uf.stateChange,
@@ -82,33 +86,14 @@ export const TabularViewService = observer(function TabularViewService({
       )}
       data-testid={`history-chart-${load.table}`}
       data-area={queryText(load.shownQuery)}
-      sx={{
-        height: 1,
-        [`& .${lineClasses.line}`]: { strokeWidth: 0.6, strokeLinecap: 'round' },
-      }}
+      sx={{ height: 1 }}
     >
       <LineChart
-        skipAnimation
-        hideLegend
         margin={{ left: 4, right: 16, top: 12, bottom: 4 }}
-        xAxis={[
-          {
-            scaleType: 'time',
-            data: chart.dates,
-            min: first,
-            max: last,
-            valueFormatter: (date: Date) => timeTickLabel(date),
-          },
-        ]}
-        yAxis={[{ tickNumber: 5, valueFormatter: (value: number) => valueTickLabel(value) }]}
-        series={chart.series.map((series) => ({
-          id: series.id,
-          data: series.values,
-          color: translucent(series.colour),
-          area: true,
-          showMark: false,
-          curve: 'linear',
-        }))}
+        dates={chart.dates}
+        series={series}
+        timeLabel={timeTickLabel}
+        valueLabel={valueTickLabel}
       />
     </Box>
   );

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useGridApiRef } from '@mui/x-data-grid';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
 import { TabularesMapService } from '../../service/tabulares-map-service';
@@ -14,28 +11,23 @@ import { AreaTableLoad } from '../../state/area-table-load';
 import { LinkStore } from '../../state/link-store';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
+import { TableGridState } from '../../state/table-grid';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
-import { lazyView } from '../widget/lazy-page';
+import { GRID_ROOT_SELECTOR } from '../widget/data-grid';
 import { LoadFailed } from '../widget/load-failed';
+import { TabBar } from '../widget/tab-bar';
 import { useOnline } from '../widget/use-online';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
 import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
+import { TabularViewService } from './tabular-chart-view';
 
-// The chart's library is a third of the screen's code; the table and the pickers draw without it,
-// and a progress mark holds the chart's place until it comes.
-const TabularChart = lazyView(
-  () => import('./tabular-chart-view').then((module) => module.TabularViewService),
-  {
-    failed: 'Não foi possível abrir o gráfico.',
-    waiting: (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 1 }}>
-        <CircularProgress aria-label="Carregando o gráfico" />
-      </Box>
-    ),
-  },
-);
+const tabBarTabs = tabOrder.map((name, index) => ({
+  label: areaTables[name].tab,
+  id: `tabular-tab-${index}`,
+  testId: `tab-${name}`,
+}));
 
 /** What the first state-list load of this showing has come to. */
 type ListState = 'waiting' | 'loaded' | 'failed';
@@ -111,22 +103,13 @@ export const TabularesMapView = observer(function TabularesMapView() {
   const table = tabOrder[tabIndex] ?? 'agrupados';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
-      <Tabs
-        value={tabIndex}
-        onChange={(_event, index: number) => setTabIndex(index)}
-        variant="fullWidth"
-        aria-label="Tabelas de área"
-      >
-        {tabOrder.map((name, index) => (
-          <Tab
-            key={name}
-            label={areaTables[name].tab}
-            id={`tabular-tab-${index}`}
-            aria-controls="tabular-tab-page"
-            data-testid={`tab-${name}`}
-          />
-        ))}
-      </Tabs>
+      <TabBar
+        label="Tabelas de área"
+        tabs={tabBarTabs}
+        selected={tabIndex}
+        onSelect={setTabIndex}
+        controls="tabular-tab-page"
+      />
       <TabPage
         key={table}
         table={table}
@@ -161,7 +144,7 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
     return () => load.setOpen(false);
   }, [load]);
   const swipe = useSwipe(onSwipe);
-  const grid = useGridApiRef();
+  const [grid] = useState(() => new TableGridState());
   const { tab, legend } = areaTables[table];
   const tabIndex = tabOrder.indexOf(table);
 
@@ -190,7 +173,7 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
         {tab}
       </Typography>
       <Box sx={{ height: 250 }}>
-        <TabularChart load={load} />
+        <TabularViewService load={load} />
       </Box>
       <Legend labels={legend} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
@@ -236,7 +219,7 @@ function useSwipe(onSwipe: (step: number) => void) {
       const origin = ref.current;
       const touch = event.touches[0];
       const inGrid =
-        event.target instanceof Element && event.target.closest('.MuiDataGrid-root') !== null;
+        event.target instanceof Element && event.target.closest(GRID_ROOT_SELECTOR) !== null;
       origin.live = touch !== undefined && event.touches.length === 1 && !inGrid;
       if (touch) {
         origin.x = touch.clientX;

@@ -44,3 +44,14 @@ test('the web site link opens a new window without a reference to the app', asyn
   expect(site.url()).toContain('/site/');
   expect(await site.evaluate(() => window.opener)).toBeNull();
 });
+
+test('views whose code cannot be had say so, and "Tentar de novo" opens the app', async ({
+  page,
+}) => {
+  await page.route('**/assets/estiara-app-*.js', (route) => route.abort('connectionfailed'));
+  await page.goto('/');
+  await expect(page.getByText('Não foi possível abrir o Estiara.')).toBeVisible();
+  await page.unrouteAll();
+  await page.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.getByTestId('latest-map-pager')).toBeVisible();
+});

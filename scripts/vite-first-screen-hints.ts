@@ -6,6 +6,29 @@ import { latestMapListAddress, serviceConfigFrom } from '../src/service/service-
  * downloading: the map list (which the first load's fetch then takes over) and the connection to
  * the file host that the first map image comes from.
  */
+/** The module whose chunk holds the views, which `main.tsx` imports as soon as it runs. */
+const viewsModule = '/src/ui/estiara-app.tsx';
+
+/** What this plugin reads of a file of the build's output. */
+interface OutputFile {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+/** The files of the views' chunk and of the chunks it imports that the entry page has not. */
+function viewChunks(bundle: Readonly<Record<string, OutputFile>> | undefined): string[] {
+  if (!bundle) return [];
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const views = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(viewsModule));
+  if (!views) return [];
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const loaded = new Set(entries.flatMap((chunk) => [chunk.fileName, ...(chunk.imports ?? [])]));
+  return [views.fileName, ...(views.imports ?? []).filter((file) => !loaded.has(file))];
+}
+
 export function firstScreenHints(): Plugin {
   let listAddress = '';
   let fileOrigin = '';
@@ -18,8 +41,14 @@ export function firstScreenHints(): Plugin {
       listAddress = latestMapListAddress(services);
       fileOrigin = new URL(services.fileHost).origin;
     },
-    transformIndexHtml() {
+    transformIndexHtml(_html, context) {
       return [
+        // The views' chunk, which the first script imports at once: fetched beside it.
+        ...viewChunks(context.bundle).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        })),
         {
           tag: 'link',
           attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: listAddress },

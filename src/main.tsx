@@ -1,6 +1,5 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EstiaraApp } from './ui/estiara-app';
 import { registerServiceWorker } from './platform/service-worker';
 import { keyValueStore } from './platform/key-value-store';
 import { imageCache } from './platform/image-cache';
@@ -10,6 +9,24 @@ import { ComparisonMapStore } from './state/comparison-map-store';
 import { LatestMapStore } from './state/latest-map-store';
 import { beginComparisonMaps, beginLatestMaps } from './state/map-list-loads';
 import { getPageRegistry } from './state/store-registry';
+
+/**
+ * The views come in a chunk of their own, fetched beside this one (the page's module preload
+ * asks for both at once): evaluating all of the code in one piece held a cheap phone's main
+ * thread for a long moment, and this part starts the first loads before the views are in.
+ */
+const views = import('./ui/estiara-app');
+
+/** What the page says when the views' code cannot be had, with a way to try again. */
+function viewsFailed(container: HTMLElement): void {
+  const message = document.createElement('p');
+  message.textContent = 'Não foi possível abrir o Estiara.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Tentar de novo';
+  retry.addEventListener('click', () => window.location.reload());
+  container.replaceChildren(message, retry);
+}
 
 export function main(): void {
   // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
@@ -32,15 +49,20 @@ export function main(): void {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  const root = createRoot(container);
-  // As a transition, the first build is made in slices that each leave the main thread free a
-  // moment, instead of one long task on a cheap phone; it is shown as soon as it is complete.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <EstiaraApp />
-      </StrictMode>,
-    ),
+  views.then(
+    ({ EstiaraApp }) => {
+      const root = createRoot(container);
+      // As a transition, the first build is made in slices that each leave the main thread free
+      // a moment, instead of one long task on a cheap phone; it is shown once it is complete.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <EstiaraApp />
+          </StrictMode>,
+        ),
+      );
+    },
+    () => viewsFailed(container),
   );
   registerServiceWorker();
 }

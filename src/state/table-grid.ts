@@ -22,8 +22,8 @@ export function ariaSort(sort: TableSort | undefined, key: string): SortDirectio
 }
 
 const DECIMAL = /^[-+]?\d+(\.\d+)?$/;
-// Building a collator takes a phone tens of milliseconds, which the screen's first drawing need
-// not wait for: it is made when the page is idle after it, or at the first comparison of texts.
+// Building a collator takes a phone a hundred milliseconds, which the screen's start need not
+// spend: it is made when a finger comes to the column titles, or at the first comparison of texts.
 let collator: Intl.Collator | undefined;
 
 /** Makes the Portuguese collation ready, so that the first sort by a text column is quick. */

@@ -23,7 +23,6 @@ import {
   WIDTH_STEP,
   type TableGridState,
 } from '../../state/table-grid';
-import { whenIdle } from './when-idle';
 import './data-grid.css';
 
 export interface GridColumn {
@@ -54,7 +53,6 @@ export const DataGrid = observer(function DataGrid({
   state,
   emptyText = 'Nenhuma linha',
 }: DataGridProps) {
-  useEffect(() => whenIdle(prepareTextOrder), []);
   const sort = state.sort;
   const shown = useMemo(() => sortRows(rows, sort), [rows, sort]);
   const widths = columns.map((column) => `${state.widthOf(column.key)}px`).join(' ');
@@ -70,7 +68,9 @@ export const DataGrid = observer(function DataGrid({
         aria-readonly="true"
         style={style}
       >
-        <div className="est-grid-head" role="row">
+        {/* The text order is made when a finger or the pointer comes to the titles, so that the
+            tap's sort is quick: made any sooner, on a phone it is a long task of its own. */}
+        <div className="est-grid-head" role="row" onPointerDown={() => prepareTextOrder()}>
           {columns.map((column) => (
             <HeaderCell key={column.key} column={column} state={state} />
           ))}

@@ -32,6 +32,7 @@ function viewChunks(bundle: Readonly<Record<string, OutputFile>> | undefined): s
 export function firstScreenHints(): Plugin {
   let listAddress = '';
   let fileOrigin = '';
+  let base = '/';
   return {
     name: 'estiara-first-screen-hints',
     configResolved(config) {
@@ -40,13 +41,14 @@ export function firstScreenHints(): Plugin {
       );
       listAddress = latestMapListAddress(services);
       fileOrigin = new URL(services.fileHost).origin;
+      base = config.base;
     },
     transformIndexHtml(_html, context) {
       return [
         // The views' chunk, which the first script imports at once: fetched beside it.
         ...viewChunks(context.bundle).map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
         })),
         {

@@ -5,9 +5,7 @@ import { keyValueStore } from './platform/key-value-store';
 import { imageCache } from './platform/image-cache';
 import { endpoints } from './service/endpoints';
 import { openAddress } from './state/app-address';
-import { ComparisonMapStore } from './state/comparison-map-store';
-import { LatestMapStore } from './state/latest-map-store';
-import { beginComparisonMaps, beginLatestMaps } from './state/map-list-loads';
+import { beginFirstLoads } from './state/map-list-loads';
 import { getPageRegistry } from './state/store-registry';
 
 /**
@@ -36,17 +34,9 @@ export function main(): void {
   // A start on a map screen: its list is read and its first pictures asked for while the first
   // screen (and the screen's own code) is being fetched and built, rather than after.
   const { place } = openAddress(window.location.pathname);
-  const prefetch = (map: { path: string } | undefined) => {
-    if (map) imageCache.prefetch(endpoints.fileUrl(map.path));
-  };
-  if (place.kind === 'LatestMapView') {
-    void beginLatestMaps(getPageRegistry().get(LatestMapStore), place.month).then(prefetch);
-  } else if (place.kind === 'ComparisonMapView') {
-    const store = getPageRegistry().get(ComparisonMapStore);
-    void beginComparisonMaps(store, place.upper, place.lower).then((maps) =>
-      maps.forEach(prefetch),
-    );
-  }
+  void beginFirstLoads(getPageRegistry(), place).then((maps) => {
+    for (const map of maps) imageCache.prefetch(endpoints.fileUrl(map.path));
+  });
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   views.then(

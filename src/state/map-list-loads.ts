@@ -1,14 +1,11 @@
-import type { ApiResponse } from '../model/api/api-response';
-import type { ApiResponseComparison } from '../model/api/api-response-comparison';
-import type { ApiResponseDataComparisonMapItem } from '../model/api/data/api-response-data-comparison-map-item';
-import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
-import type { ComparisonMapStore } from './comparison-map-store';
-import type { YearMonth } from './app-address';
-import { mapOfMonth } from './map-choice';
-import type { LatestMapStore } from './latest-map-store';
+import type { Place, YearMonth } from './app-address';
+import { ComparisonMapStore } from './comparison-map-store';
+import { LatestMapStore } from './latest-map-store';
+import { mapOfMonth, type ChoosableMap } from './map-choice';
+import type { StoreRegistry } from './store-registry';
 
 // The loads of the map-list screens: a forced load after the first frame and a plain one on
 // every build, both handing the list to the store. The plain load usually answers at once from
@@ -69,30 +66,50 @@ function hand<E>(store: object, answer: Promise<E | undefined>): Promise<E | und
   return answer;
 }
 
-/**
- * A first start on the latest-map screen: its forced load begins before the screen is built, and
- * the screen's own forced load takes its answer. Gives, once the list is in, the map that the
- * pages open on (that of the month named, else the newest), so that its picture can be asked
- * for while the screen is still being built.
- */
-export async function beginLatestMaps(
-  store: LatestMapStore,
-  month: YearMonth | undefined,
-): Promise<ApiResponseDataLatestMapItem | undefined> {
-  const list = (await hand(store, settled(LatestMapService.getAll({ forceUpdate: true }))))?.data
-    ?.list;
-  return list && (mapOfMonth(list, month) ?? list[0]);
+/** A forced load's answer: one handed to the store's screen, else the network's. */
+function forcedOr<E>(
+  store: object,
+  forced: boolean,
+  getAll: (options: { forceUpdate: boolean }) => Promise<E>,
+): Promise<E | undefined> {
+  return (forced ? takeHanded<E>(store) : undefined) ?? settled(getAll({ forceUpdate: forced }));
 }
 
-/** The same for a first start on the comparison: gives the upper and the lower map. */
-export async function beginComparisonMaps(
-  store: ComparisonMapStore,
-  upper: YearMonth | undefined,
-  lower: YearMonth | undefined,
-): Promise<(ApiResponseDataComparisonMapItem | undefined)[]> {
-  const list = (await hand(store, settled(ComparisonMapService.getAll({ forceUpdate: true }))))
-    ?.data?.list;
-  return list ? [upper, lower].map((month) => mapOfMonth(list, month) ?? list[0]) : [];
+/**
+ * A start on a map screen: the screen's forced load begins before the screen is built, and the
+ * screen's own forced load takes its answer. Gives, once the list is in, the map that each page
+ * view opens on (that of the month its address names, else the newest), so that the pictures
+ * can be asked for while the screen is still being built; none on other screens or when the
+ * load failed.
+ */
+export async function beginFirstLoads(
+  registry: StoreRegistry,
+  place: Place,
+): Promise<readonly { readonly path: string }[]> {
+  switch (place.kind) {
+    case 'LatestMapView': {
+      const store = registry.get(LatestMapStore);
+      const answer = await hand(store, settled(LatestMapService.getAll({ forceUpdate: true })));
+      return openingMaps(answer?.data?.list, [place.month]);
+    }
+    case 'ComparisonMapView': {
+      const store = registry.get(ComparisonMapStore);
+      const answer = await hand(store, settled(ComparisonMapService.getAll({ forceUpdate: true })));
+      return openingMaps(answer?.data?.list, [place.upper, place.lower]);
+    }
+    default:
+      return [];
+  }
+}
+
+/** The map each page view opens on: that of its month, else the newest (the list's first). */
+function openingMaps<I extends ChoosableMap>(
+  list: readonly I[] | undefined,
+  months: readonly (YearMonth | undefined)[],
+): I[] {
+  const newest = list?.[0];
+  if (!list || !newest) return [];
+  return months.map((month) => mapOfMonth(list, month) ?? newest);
 }
 
 /** Loads the latest-map list into the store for one showing; gives whether it took the answer. */
@@ -101,8 +118,7 @@ export async function loadLatestMaps(
   showing: ListShowing,
   forced: boolean,
 ): Promise<boolean> {
-  const begun = forced ? takeHanded<ApiResponse>(store) : undefined;
-  const envelope = await (begun ?? settled(LatestMapService.getAll({ forceUpdate: forced })));
+  const envelope = await forcedOr(store, forced, (options) => LatestMapService.getAll(options));
   if (!showing.accept(envelope) || !envelope?.data) return false;
   void store.setData(envelope.data);
   return true;
@@ -114,8 +130,7 @@ export async function loadComparisonMaps(
   showing: ListShowing,
   forced: boolean,
 ): Promise<boolean> {
-  const begun = forced ? takeHanded<ApiResponseComparison>(store) : undefined;
-  const envelope = await (begun ?? settled(ComparisonMapService.getAll({ forceUpdate: forced })));
+  const envelope = await forcedOr(store, forced, (options) => ComparisonMapService.getAll(options));
   if (!showing.accept(envelope) || !envelope?.data) return false;
   void store.setData(envelope.data);
   void store.setDataComp(envelope.data);

@@ -92,9 +92,13 @@ export const MapPagerView = observer(function MapPagerView({
   );
 
   // A pick made before the page view has come: the lone page shows the chosen map at once, and
-  // the page view is fetched now so that a swipe from there works.
+  // the page view is fetched now so that a swipe from there works. The page a link opens on is
+  // no pick: its page view comes, as the newest map's does, once its picture is on screen.
+  const linkedPage = useRef(opening);
   useEffect(() => {
-    if (!pages && opening !== 0) void pagesModule.load().catch(() => undefined);
+    if (!pages && opening !== 0 && opening !== linkedPage.current) {
+      void pagesModule.load().catch(() => undefined);
+    }
   }, [pages, opening]);
 
   // The pages beside the one shown wait for its picture, so that on a slow network they do not

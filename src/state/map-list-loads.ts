@@ -1,11 +1,14 @@
+import type { ApiResponseUf } from '../model/api/api-response-uf';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
+import { UfMapService } from '../service/uf-map-service';
 import type { Place, YearMonth } from './app-address';
 import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
 import { mapOfMonth, type ChoosableMap } from './map-choice';
 import type { StoreRegistry } from './store-registry';
+import { UfMapStore } from './uf-map-store';
 
 // The loads of the map-list screens: a forced load after the first frame and a plain one on
 // every build, both handing the list to the store. The plain load usually answers at once from
@@ -80,7 +83,8 @@ function forcedOr<E>(
  * screen's own forced load takes its answer. Gives, once the list is in, the map that each page
  * view opens on (that of the month its address names, else the newest), so that the pictures
  * can be asked for while the screen is still being built; none on other screens or when the
- * load failed.
+ * load failed. A start on the tabular screen begins its first load of the state list the same
+ * way.
  */
 export async function beginFirstLoads(
   registry: StoreRegistry,
@@ -97,6 +101,9 @@ export async function beginFirstLoads(
       const answer = await hand(store, settled(ComparisonMapService.getAll({ forceUpdate: true })));
       return openingMaps(answer?.data?.list, [place.upper, place.lower]);
     }
+    case 'TabularesMapView':
+      void hand(registry.get(UfMapStore), settled(UfMapService.getAll()));
+      return [];
     default:
       return [];
   }
@@ -110,6 +117,14 @@ function openingMaps<I extends ChoosableMap>(
   const newest = list?.[0];
   if (!list || !newest) return [];
   return months.map((month) => mapOfMonth(list, month) ?? newest);
+}
+
+/**
+ * The first state list of a showing of the tabular screen: the one a start began for it, else
+ * the network's. Undefined when it cannot be had.
+ */
+export function firstStateList(store: UfMapStore): Promise<ApiResponseUf | undefined> {
+  return takeHanded<ApiResponseUf>(store) ?? settled(UfMapService.getAll());
 }
 
 /** Loads the latest-map list into the store for one showing; gives whether it took the answer. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { afterFrame } from '../../platform/after-frame';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaQuery, areaTables, type AreaQuery } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
@@ -33,13 +34,9 @@ export const AreaTable = observer(function AreaTable({ load, grid }: AreaTablePr
   );
   const firstQuery = useRef(query);
 
-  useEffect(() => {
-    void load.firstLoad(firstQuery.current);
-  }, [load]);
+  useEffect(() => afterFrame(() => void load.firstLoad(firstQuery.current)), [load]);
 
-  useEffect(() => {
-    void load.afterBuild(query);
-  });
+  useEffect(() => afterFrame(() => void load.afterBuild(query)));
 
   const version = load.version;
   const rows = useMemo(

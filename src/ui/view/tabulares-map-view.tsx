@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
+import { afterFrame } from '../../platform/after-frame';
 import { TabularesMapService } from '../../service/tabulares-map-service';
 import { UfMapService } from '../../service/uf-map-service';
 import { AppStore } from '../../state/app-store';
 import { AreaTableLoad } from '../../state/area-table-load';
 import { LinkStore } from '../../state/link-store';
+import { firstStateList } from '../../state/map-list-loads';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
 import { TableGridState } from '../../state/table-grid';
@@ -51,34 +53,32 @@ export const TabularesMapView = observer(function TabularesMapView() {
 
   useEffect(() => {
     let open = true;
-    UfMapService.getAll().then(
-      (envelope) => {
-        if (!open) return;
-        if (!envelope.data) {
-          setList('failed');
-          return;
-        }
-        void uf.setData(envelope.data);
-        appStore.setAppBarTitle('Dados Tabulares');
-        setList('loaded');
-      },
-      () => {
-        if (open) setList('failed');
-      },
-    );
+    void firstStateList(uf).then((envelope) => {
+      if (!open) return;
+      if (!envelope?.data) {
+        setList('failed');
+        return;
+      }
+      void uf.setData(envelope.data);
+      appStore.setAppBarTitle('Dados Tabulares');
+      // The tabs are the screen's heaviest build: as a transition it is made in slices.
+      startTransition(() => setList('loaded'));
+    });
     return () => {
       open = false;
     };
   }, [uf, appStore, attempt]);
 
-  useEffect(() => {
-    UfMapService.getAll().then(
-      (envelope) => {
-        if (envelope.data) void uf.setData(envelope.data);
-      },
-      () => undefined,
-    );
-  });
+  useEffect(() =>
+    afterFrame(() => {
+      UfMapService.getAll().then(
+        (envelope) => {
+          if (envelope.data) void uf.setData(envelope.data);
+        },
+        () => undefined,
+      );
+    }),
+  );
 
   const retry = () => {
     setList('waiting');

@@ -44,7 +44,7 @@ test('the first start shows the newest map with the title, refresh and report me
   await expect(page.getByTestId('last-update')).toContainText('Última atualização: ');
 });
 
-test('the first start downloads the list once, with the preload of the page', async ({ page }) => {
+test('the first start downloads the list once', async ({ page }) => {
   const maps = await publishedMaps();
   await clearRequestCounts();
   await page.goto('/');

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
-import { at, demoUrl, expect, monthName, publishedMaps, test, type PublishedMap } from './fixtures';
+import {
+  at,
+  clearRequestCounts,
+  demoUrl,
+  expect,
+  latestMapListPath,
+  monthName,
+  publishedMaps,
+  requestCount,
+  test,
+  type PublishedMap,
+} from './fixtures';
 
 const pager = '[data-testid="latest-map-pager"]';
 
@@ -119,7 +130,10 @@ test.describe('tabular addresses', () => {
     },
   ];
   for (const c of cases) {
-    test(`${c.address} opens its tab and area`, async ({ page }) => {
+    test(`${c.address} opens its tab and area, and never downloads the map list`, async ({
+      page,
+    }) => {
+      await clearRequestCounts();
       await page.goto(c.address);
       await expect(page.getByTestId('app-bar-title')).toHaveText('Dados Tabulares');
       await expect(page.getByRole('tab', { name: c.tab })).toHaveAttribute('aria-selected', 'true');
@@ -127,6 +141,7 @@ test.describe('tabular addresses', () => {
       await expect(page.getByTestId(c.picker)).toHaveText(c.area);
       await expect(page.getByTestId(`area-table-${c.table}`)).toHaveAttribute('data-area', c.data);
       expect(path(page)).toBe(c.address);
+      expect(await requestCount(latestMapListPath)).toBe(0);
     });
   }
 

@@ -1,11 +1,11 @@
 import { loadEnv, type Plugin } from 'vite';
-import { latestMapListAddress, serviceConfigFrom } from '../src/service/service-config.ts';
+import { serviceConfigFrom } from '../src/service/service-config.ts';
 
-/**
- * Lets the browser start the first screen's two network waits while the app's script is still
- * downloading: the map list (which the first load's fetch then takes over) and the connection to
- * the file host that the first map image comes from.
- */
+// Lets the browser fetch the views' chunk beside the first script, and open the connection to
+// the file host that the first map picture comes from, while the first script is on its way.
+// The map list is not preloaded here: the same page opens every screen, most of which never
+// read it, so the first script asks for it when the address names a map screen.
+
 /** The module whose chunk holds the views, which `main.tsx` imports as soon as it runs. */
 const viewsModule = '/src/ui/estiara-app.tsx';
 
@@ -30,7 +30,6 @@ function viewChunks(bundle: Readonly<Record<string, OutputFile>> | undefined): s
 }
 
 export function firstScreenHints(): Plugin {
-  let listAddress = '';
   let fileOrigin = '';
   let base = '/';
   return {
@@ -39,7 +38,6 @@ export function firstScreenHints(): Plugin {
       const services = serviceConfigFrom(
         loadEnv(config.mode, config.envDir || config.root, 'VITE_'),
       );
-      listAddress = latestMapListAddress(services);
       fileOrigin = new URL(services.fileHost).origin;
       base = config.base;
     },
@@ -51,11 +49,6 @@ export function firstScreenHints(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
         })),
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: listAddress },
-          injectTo: 'head',
-        },
         {
           tag: 'link',
           attrs: { rel: 'preconnect', crossorigin: 'anonymous', href: fileOrigin },

@@ -1,5 +1,3 @@
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from './platform/service-worker';
 import { keyValueStore } from './platform/key-value-store';
 import { imageCache } from './platform/image-cache';
@@ -40,18 +38,7 @@ export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   views.then(
-    ({ EstiaraApp }) => {
-      const root = createRoot(container);
-      // As a transition, the first build is made in slices that each leave the main thread free
-      // a moment, instead of one long task on a cheap phone; it is shown once it is complete.
-      startTransition(() =>
-        root.render(
-          <StrictMode>
-            <EstiaraApp />
-          </StrictMode>,
-        ),
-      );
-    },
+    ({ showApp }) => showApp(container),
     () => viewsFailed(container),
   );
   registerServiceWorker();

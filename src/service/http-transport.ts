@@ -23,22 +23,6 @@ export interface GetOptions {
 }
 
 /**
- * Addresses that the page's head preloads for the first screen, not yet taken. The first forced
- * GET of each takes the preloaded answer, asked moments ago as the page opened: revalidating
- * past the HTTP cache would keep it from matching the preload and download the list twice.
- */
-let preloaded: Set<string> | undefined;
-
-function takePreload(address: string): boolean {
-  preloaded ??= new Set(
-    [...(globalThis.document?.querySelectorAll('link[rel="preload"][as="fetch"]') ?? [])].map(
-      (link) => (link as HTMLLinkElement).href,
-    ),
-  );
-  return preloaded.delete(address);
-}
-
-/**
  * A GET of `address` under the time limit: a phone on a weak signal reports a connection that
  * never answers, and such a request must end. A refused, dropped or timed-out request rejects
  * with a transport `FetchError`; any status is an answer.
@@ -49,7 +33,7 @@ export async function httpGet(address: string, options: GetOptions = {}): Promis
     const response = await fetch(address, {
       headers: options.headers,
       signal,
-      ...(options.revalidate && !takePreload(address) ? { cache: 'no-cache' as const } : {}),
+      ...(options.revalidate ? { cache: 'no-cache' as const } : {}),
     });
     const contentType = response.headers.get('content-type');
     if (response.status !== 200) {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { StrictMode, startTransition, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { lockPortrait } from '../platform/orientation';
@@ -40,5 +41,22 @@ export function EstiaraApp({ registry }: EstiaraAppProps) {
         </ErrorBoundary>
       </ThemeProvider>
     </StoreRegistryProvider>
+  );
+}
+
+/**
+ * Builds the app into `container`. React's page code comes with the views, not with the first
+ * script, which then arrives and runs sooner and starts the first loads earlier.
+ */
+export function showApp(container: HTMLElement): void {
+  const root = createRoot(container);
+  // As a transition, the first build is made in slices that each leave the main thread free a
+  // moment, instead of one long task on a cheap phone; it is shown once it is complete.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <EstiaraApp />
+      </StrictMode>,
+    ),
   );
 }

@@ -36,7 +36,9 @@ export const MapPages = memo(function MapPages({
       dir="rtl"
       data-testid={testId}
       modules={[Virtual]}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      // The page shown and one on each side, which a swipe drags in: Swiper keeps those itself,
+      // and each extra page on a side is two more pages built and measured with the view.
+      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       slidesPerView={1}
       initialSlide={initialSlide}
       onSwiper={onSwiper}

@@ -36,7 +36,8 @@ export const AreaTable = observer(function AreaTable({ load, grid }: AreaTablePr
 
   useEffect(() => afterFrame(() => void load.firstLoad(firstQuery.current)), [load]);
 
-  useEffect(() => afterFrame(() => void load.afterBuild(query)));
+  // Every build's own load, even that of a build that another has followed before its frame.
+  useEffect(() => void afterFrame(() => void load.afterBuild(query)));
 
   const version = load.version;
   const rows = useMemo(

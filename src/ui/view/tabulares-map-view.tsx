@@ -69,7 +69,7 @@ export const TabularesMapView = observer(function TabularesMapView() {
     };
   }, [uf, appStore, attempt]);
 
-  useEffect(() =>
+  useEffect(() => {
     afterFrame(() => {
       UfMapService.getAll().then(
         (envelope) => {
@@ -77,8 +77,8 @@ export const TabularesMapView = observer(function TabularesMapView() {
         },
         () => undefined,
       );
-    }),
-  );
+    });
+  });
 
   const retry = () => {
     setList('waiting');

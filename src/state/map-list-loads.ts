@@ -13,7 +13,8 @@ import { UfMapStore } from './uf-map-store';
 // The loads of the map-list screens: a forced load after the first frame and a plain one on
 // every build, both handing the list to the store. The plain load usually answers at once from
 // the saved list, which then shows while the forced load is on its way and is replaced in place
-// when the new list arrives.
+// when the new list arrives. A start begins the first of these loads (and, on the tabular
+// screen, that of the state list) before its screen is built, and hands the answer over.
 
 /** What one showing of a list screen has taken, and whether it is still on screen. */
 export class ListShowing {

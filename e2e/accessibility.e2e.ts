@@ -59,18 +59,30 @@ test('the monthly changes and the about page', async ({ page }) => {
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+/**
+ * The tab's rows are in and "Baixar CSV" has its final colours: it fades from its disabled grey
+ * as the rows come, and a check made during the fade reads a colour no one is left to see.
+ */
+async function tableAtRest(page: Page): Promise<void> {
+  await expect(page.getByRole('row').nth(1)).toBeVisible();
+  const button = page.getByTestId('csv-download');
+  await expect(button).toBeEnabled();
+  await expect(button).toHaveCSS('color', 'rgb(25, 118, 210)');
+}
+
 test('both tabs of the tabular data', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('map-image').first()).toBeVisible();
   await openFromDrawer(page, 'TabularesMapView');
   await expect(page.getByRole('columnheader', { name: 'S0-S4' })).toBeVisible();
+  await tableAtRest(page);
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('tab', { name: 'Área Isolada' }).click();
   await expect(page.getByRole('tab', { name: 'Área Isolada' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
-  await expect(page.getByRole('row').nth(1)).toBeVisible();
+  await tableAtRest(page);
   expect(await seriousViolations(page)).toEqual([]);
 });
 

@@ -29,8 +29,8 @@ export function main(): void {
   // first render instead of waiting for the first load and the first picture to ask.
   void keyValueStore();
   imageCache.warmUp();
-  // A start on a map screen: its list is read and its first pictures asked for while the first
-  // screen (and the screen's own code) is being fetched and built, rather than after.
+  // The first load of the screen the address names (a map list and its first pictures, or the
+  // state list) starts while the screen and its code are being fetched and built, not after.
   const { place } = openAddress(window.location.pathname);
   void beginFirstLoads(getPageRegistry(), place).then((maps) => {
     for (const map of maps) imageCache.prefetch(endpoints.fileUrl(map.path));

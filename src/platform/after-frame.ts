@@ -11,11 +11,14 @@ const FRAME_WAIT_MS = 100;
  */
 export function afterFrame(task: () => void): () => void {
   let done = false;
-  const run = () => {
-    if (done) return;
+  const callOff = () => {
     done = true;
     clearTimeout(fallback);
     if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+  const run = () => {
+    if (done) return;
+    callOff();
     task();
   };
   const fallback = setTimeout(run, FRAME_WAIT_MS);
@@ -24,9 +27,5 @@ export function afterFrame(task: () => void): () => void {
     typeof requestAnimationFrame === 'function'
       ? requestAnimationFrame(() => setTimeout(run, 0))
       : undefined;
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-  };
+  return callOff;
 }

@@ -49,6 +49,14 @@ export interface CsvFile {
   text: string;
 }
 
+/** Whether a shown table has a file to give: rows, of a known area. */
+export function hasAreaCsv(
+  shown: AreaQuery | undefined,
+  rows: readonly TabularesRow[],
+): shown is AreaQuery {
+  return shown !== undefined && rows.length > 0;
+}
+
 /**
  * The file of a shown table, its rows in the order its grid shows them (`sort`, the table's own
  * order when unsorted), or undefined while it shows no rows of a known area.
@@ -59,7 +67,7 @@ export function areaCsvFile(
   rows: readonly TabularesRow[],
   sort?: TableSort,
 ): CsvFile | undefined {
-  if (shown === undefined || rows.length === 0) return undefined;
+  if (!hasAreaCsv(shown, rows)) return undefined;
   const { columns } = areaTables[table];
   return { name: areaCsvName(shown, table), text: areaCsv(columns, sortRows(rows, sort)) };
 }

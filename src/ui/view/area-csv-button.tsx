@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Download from '@mui/icons-material/Download';
 import { observer } from 'mobx-react-lite';
 import { saveTextFile } from '../../platform/save-file';
-import { areaCsvFile } from '../../state/area-csv';
+import { areaCsvFile, hasAreaCsv } from '../../state/area-csv';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import type { TableGridState } from '../../state/table-grid';
 
@@ -19,7 +19,7 @@ export interface AreaCsvButtonProps {
 export const AreaCsvButton = observer(function AreaCsvButton({ load, grid }: AreaCsvButtonProps) {
   // The rows are refilled in place; reading the version redraws the button with them.
   void load.version;
-  const ready = load.shownQuery !== undefined && load.rows.length > 0;
+  const ready = hasAreaCsv(load.shownQuery, load.rows);
   return (
     <Button
       variant="outlined"

@@ -56,6 +56,43 @@ describe('openKeyValueStore over IndexedDB', () => {
     expect([restarted.get('a'), restarted.get('b')]).toEqual(['bom', undefined]);
   });
 
+  it('keeps neither entry of a one-step write when its second put throws', async () => {
+    const factory = new IDBFactory();
+    const store = await openKeyValueStore(factory);
+    await store.setAll([
+      ['corpo', 'antigo'],
+      ['corpo.upload', '2024-03-01 10:00:00'],
+    ]);
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      puts += 1;
+      if (puts === 2) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+
+    expect(
+      await store.setAll([
+        ['corpo', 'novo'],
+        ['corpo.upload', '2024-03-02 10:00:00'],
+      ]),
+    ).toBe(false);
+    expect([store.get('corpo'), store.get('corpo.upload')]).toEqual([
+      'antigo',
+      '2024-03-01 10:00:00',
+    ]);
+
+    vi.restoreAllMocks();
+    const restarted = await openKeyValueStore(factory);
+    expect([restarted.get('corpo'), restarted.get('corpo.upload')]).toEqual([
+      'antigo',
+      '2024-03-01 10:00:00',
+    ]);
+  });
+
   it('keeps the later of two writes in flight when the earlier one is refused', async () => {
     const store = await openKeyValueStore(new IDBFactory());
     const put = vi.spyOn(IDBObjectStore.prototype, 'put');

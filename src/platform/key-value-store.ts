@@ -104,7 +104,13 @@ function persist(db: IDBDatabase, entries: Entries): Promise<Outcome> {
       const store = transaction.objectStore(storeName);
       for (const [key, value] of entries) store.put(value, key);
     } catch {
-      // A refused put throws before any event.
+      // A refused put throws before any event. The puts before it must not be kept without it
+      // (a body beside the saved-at text of the one before): the whole write is undone.
+      try {
+        transaction.abort();
+      } catch {
+        // Already finished or aborting.
+      }
       resolve('refused');
     }
   });

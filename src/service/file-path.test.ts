@@ -11,6 +11,9 @@ describe('isSafeFilePath', () => {
     'a/./b.png',
     'a%20b.png',
     'a.png?v=2',
+    'mapas/100%25.png',
+    'mapas/100%.png',
+    'mapas/%zz.png',
   ])('keeps %j', (path) => {
     expect(isSafeFilePath(path)).toBe(true);
   });
@@ -35,7 +38,9 @@ describe('isSafeFilePath', () => {
     ['an encoded scheme', 'data%3Atext/html,x'],
     ['a line break', 'mapas/a.png\nhttps://outro.example/'],
     ['a NUL', 'mapas/a.png%00.pdf'],
-    ['a bad escape', 'mapas/%zz.png'],
+    ['an encoded parent segment beside a stray "%"', 'mapas/%2e%2e/100%.png'],
+    ['a twice-encoded parent segment beside a stray "%"', 'mapas/%252e%252e/%zz.png'],
+    ['an encoded NUL beside a stray "%"', 'mapas/a.png%00%.pdf'],
     ['nothing', ''],
   ])('refuses %s', (_name, path) => {
     expect(isSafeFilePath(path)).toBe(false);

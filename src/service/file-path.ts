@@ -9,14 +9,26 @@ const DECODE_ROUNDS = 3;
 const controlCharacter = /[\u0000-\u001f\u007f]/;
 const scheme = /^[a-z][a-z0-9+.-]*:/i;
 
-function decoded(path: string): string | undefined {
+/** Each well-formed escape of an ASCII character undone, the rest of the text left as it is. */
+const asciiEscape = /%([0-7][0-9a-f])/gi;
+
+/**
+ * The path as a server that decodes it up to three times would read it. A round that fails (a
+ * "%" not followed by an escape, as in "100%25" once decoded) undoes only the escapes that are
+ * well formed, so that an encoded parent segment beside a stray "%" is still seen; a round that
+ * changes nothing ends the decoding.
+ */
+function decoded(path: string): string {
   let text = path;
   for (let round = 0; round < DECODE_ROUNDS && text.includes('%'); round++) {
+    let next: string;
     try {
-      text = decodeURIComponent(text);
+      next = decodeURIComponent(text);
     } catch {
-      return undefined;
+      next = text.replace(asciiEscape, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
     }
+    if (next === text) break;
+    text = next;
   }
   return text;
 }
@@ -24,7 +36,7 @@ function decoded(path: string): string | undefined {
 /** Whether a relative path from the server stays inside the file-host folder. */
 export function isSafeFilePath(path: string): boolean {
   const text = decoded(path);
-  if (text === undefined || text === '' || controlCharacter.test(text)) return false;
+  if (text === '' || controlCharacter.test(text)) return false;
   if (scheme.test(text) || text.startsWith('/') || text.startsWith('\\')) return false;
   return !text.split(/[\\/]/).some((segment) => segment.trim() === '..');
 }

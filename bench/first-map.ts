@@ -48,3 +48,16 @@ export async function firstMapMs(
     await page.close();
   }
 }
+
+/**
+ * A second DevTools session on the page brings navigator.onLine back to true although requests
+ * still fail; the app would then wait for the network instead of its saved list.
+ */
+export function cutNetwork(cdp: CDPSession): Promise<unknown> {
+  return cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}

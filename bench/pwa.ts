@@ -1,13 +1,13 @@
 // The installed app: whether Chromium finds it installable, and how soon an offline warm start
 // (worker installed, list and images saved) shows the first map on a phone-speed CPU.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   installabilityErrors,
   openPhoneProfile,
   waitForServiceWorkerControl,
 } from '../scripts/pwa-probe';
 import { appUrl } from '../scripts/servers';
-import { firstMapMs, noteFirstMap } from './first-map';
+import { cutNetwork, firstMapMs, noteFirstMap } from './first-map';
 import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
@@ -24,19 +24,6 @@ async function isInstallable(page: Page): Promise<boolean> {
     if (Date.now() > deadline) return false;
     await page.waitForTimeout(250);
   }
-}
-
-/**
- * A second DevTools session on the page brings navigator.onLine back to true although requests
- * still fail; the app would then wait for the network instead of its saved list.
- */
-function cutNetwork(cdp: CDPSession): Promise<unknown> {
-  return cdp.send('Network.emulateNetworkConditions', {
-    offline: true,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
 }
 
 async function measure(): Promise<BenchTree> {

@@ -2,13 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { at, expect, publishedMaps, setFaults, test } from './fixtures';
 
-// Every screen as a person meets it, checked by axe against WCAG 2.2 A and AA: no violation of
-// serious or critical impact.
+// Every screen as a person meets it, checked by axe with all of its rules (WCAG 2.2 A and AA and
+// its best practices): no violation of serious or critical impact.
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

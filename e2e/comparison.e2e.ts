@@ -188,7 +188,7 @@ for (const [name, fault] of failures) {
   });
 }
 
-test('offline with nothing saved the screen waits, and shows the maps when back online', async ({
+test('offline with nothing saved the screen says so, and shows the maps when back online', async ({
   page,
 }) => {
   const maps = await publishedMaps();
@@ -200,8 +200,9 @@ test('offline with nothing saved the screen waits, and shows the maps when back 
   await openAbout(page);
   await page.context().setOffline(true);
   await openComparison(page);
-  await expect(page.getByTestId('list-progress')).toBeVisible();
-  await expect(page.getByTestId('load-failed')).toBeHidden();
+  await expect(page.getByTestId('load-failed')).toContainText(
+    'Sem conexão com a internet. Não foi possível carregar os mapas.',
+  );
 
   await clearFaults();
   await page.context().setOffline(false);

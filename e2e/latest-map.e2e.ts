@@ -95,7 +95,7 @@ test('picking a month moves to its map; a year without that month moves to its n
   );
 });
 
-test('"Atualizar" shows the progress view once, then the chosen map, with one list request', async ({
+test('"Atualizar" keeps the chosen map beside a progress bar, with one list request', async ({
   page,
 }) => {
   const maps = await publishedMaps();
@@ -106,9 +106,11 @@ test('"Atualizar" shows the progress view once, then the chosen map, with one li
   await setFaults([{ path: latestMapListPath, delayMs: 1500, times: 1 }]);
   await clearRequestCounts();
   await page.getByRole('button', { name: 'Atualizar' }).click();
-  await expect(page.getByTestId('loading')).toBeVisible();
+  const progress = page.getByRole('progressbar', { name: 'Atualizando os mapas' });
+  await expect(progress).toBeVisible();
   await expectShown(page, maps, 1);
-  await expect(page.getByTestId('loading')).toBeHidden();
+  await expect(progress).toBeHidden();
+  await expectShown(page, maps, 1);
   await expect(page.getByTestId('last-update')).toHaveText(
     'Última atualização: há menos de um minuto',
   );

@@ -112,7 +112,7 @@ test('a report opened once opens again offline', async ({ page }) => {
   await expect(offline.getByText('Não foi possível abrir o relatório.')).toHaveCount(0);
 });
 
-test('a cold start offline with nothing saved waits quietly, and back online "Atualizar" loads the maps', async ({
+test('a cold start offline with nothing saved says so, and back online loads the maps by itself', async ({
   page,
 }) => {
   // The first visit installs the app but never gets the list, so nothing is saved.
@@ -121,18 +121,16 @@ test('a cold start offline with nothing saved waits quietly, and back online "At
   await setFaults([]);
 
   const offline = await coldStartOffline(page);
-  await expect(offline.getByRole('progressbar').first()).toBeVisible();
-  // Give the failed loads time to finish before judging what they left on screen.
-  await offline.waitForTimeout(1000);
-  await expect(offline.getByRole('progressbar').first()).toBeVisible();
-  await expect(offline.locator('main')).not.toContainText(/StackTrace|erro|Não foi possível/i);
+  await expect(offline.getByTestId('load-failed')).toHaveText(
+    /^Sem conexão com a internet\. Não foi possível carregar os mapas\.Tentar de novo$/,
+  );
+  await expect(offline.locator('main')).not.toContainText(/StackTrace|erro/i);
   await expect(offline.getByTestId('image-error')).toHaveCount(0);
 
-  await offline.context().setOffline(false);
   const list = offline.waitForResponse((response) =>
     new URL(response.url()).pathname.endsWith(latestMapListPath),
   );
-  await offline.getByTestId('refresh-button').click();
+  await offline.context().setOffline(false);
   expect((await list).status()).toBe(200);
   await expect(mapImage(offline, 0)).toBeVisible();
   await expect(offline.getByTestId('last-update')).toContainText('Última atualização: ');

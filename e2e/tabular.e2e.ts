@@ -106,27 +106,25 @@ test('choosing a region or a state loads it and redraws rows and chart', async (
   await expect(rowsOf(page, 'agrupados').first()).not.toHaveText(firstRow);
 });
 
-test('switching tabs makes the other table load again; a swipe switches too', async ({ page }) => {
+test('switching tabs shows the other table of the same answer; a swipe switches too', async ({
+  page,
+}) => {
   await page.goto('/');
   await openTabular(page);
   await expectArea(page, 'agrupados', '1:23');
 
-  const isolated = tabularRequest(page, 'tipo_area=1&area=23');
   await touchDrag(
     page,
     '[data-testid="tab-page"] >> text=Histórico dos dados tabulares de seca.',
     'left',
   );
-  await isolated;
   await expect(page.getByRole('tab', { name: 'Área Isolada' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   await expectArea(page, 'isolada', '1:23');
 
-  const accumulated = tabularRequest(page, 'tipo_area=1&area=23');
   await page.getByRole('tab', { name: 'Área Acumulada' }).click();
-  await accumulated;
   await expectArea(page, 'agrupados', '1:23');
 
   // From the keyboard: the tabs are one stop, and an arrow key shows the next one.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ageSavedEntry, mapListAddress } from '../scripts/saved-at';
 import {
   at,
   demoUrl,
@@ -27,32 +28,9 @@ async function visitOnce(page: Page): Promise<void> {
   );
 }
 
-/** Makes the saved list `hours` old, through the app's own storage, in the phone's time zone. */
-async function ageSavedList(page: Page, hours: number): Promise<void> {
-  const key = `${demoUrl}${latestMapListPath}?final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc.upload`;
-  await page.evaluate(
-    async ({ key, hours }) => {
-      const savedAt = new Date(Date.now() - hours * 3_600_000);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      const text =
-        `${savedAt.getFullYear()}-${pad(savedAt.getMonth() + 1)}-${pad(savedAt.getDate())} ` +
-        `${pad(savedAt.getHours())}:${pad(savedAt.getMinutes())}:${pad(savedAt.getSeconds())}`;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('estiara');
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction('entries', 'readwrite');
-        transaction.objectStore('entries').put(text, key);
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { key, hours },
-  );
-}
+/** Makes the saved list `hours` old. */
+const ageSavedList = (page: Page, hours: number) =>
+  ageSavedEntry(page, mapListAddress(demoUrl), hours);
 
 test('a list request that hangs: the saved maps are on screen at once and stay', async ({
   page,

@@ -22,3 +22,13 @@ export const connectivity: Connectivity = {
 export function setConnectivity(adapter: Connectivity | undefined): void {
   current = adapter ?? navigatorConnectivity;
 }
+
+/**
+ * Calls `listener` each time the browser says that a connection has come back; gives the
+ * function that stops it. Where there is no window (Node 20) nothing ever comes.
+ */
+export function onConnectionBack(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}

@@ -1,6 +1,6 @@
 import { DBFactory } from '../factory/db-factory';
 import { ApiResponseComparison } from '../model/api/api-response-comparison';
-import { cachedFetch, cachedMember } from './cached-fetch';
+import { cachedFetch, cachedMember, savedAnswer, type LoadOptions } from './cached-fetch';
 import { endpoints } from './endpoints';
 
 // The latest-map list address, read as the comparison needs it: one cache entry for both.
@@ -10,7 +10,12 @@ const comparison = cachedMember<ApiResponseComparison>(
 );
 
 export class BaseServiceComparison {
-  static request(forceUpdate: boolean): Promise<ApiResponseComparison> {
-    return cachedFetch(comparison, endpoints.latestMapList(), forceUpdate);
+  static request(forceUpdate: boolean, options?: LoadOptions): Promise<ApiResponseComparison> {
+    return cachedFetch(comparison, endpoints.latestMapList(), forceUpdate, options);
+  }
+
+  /** The saved list, however old; undefined when none is saved that parses. */
+  static saved(): Promise<ApiResponseComparison | undefined> {
+    return savedAnswer(comparison, endpoints.latestMapList());
   }
 }

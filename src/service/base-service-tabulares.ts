@@ -1,6 +1,6 @@
 import { DBFactoryTabulares } from '../factory/db-factory-tabulares';
 import { ApiResponseTabulares } from '../model/api/api-response-tabulares';
-import { cachedFetch, cachedMember } from './cached-fetch';
+import { cachedFetch, cachedMember, savedAnswer, type LoadOptions } from './cached-fetch';
 
 const tabulares = cachedMember<ApiResponseTabulares>(
   (address) => DBFactoryTabulares.getJson(address),
@@ -9,7 +9,16 @@ const tabulares = cachedMember<ApiResponseTabulares>(
 
 export class BaseServiceTabulares {
   /** `address` is the full tabular address: each area kind and area has its own cache entry. */
-  static request(address: string, forceUpdate: boolean): Promise<ApiResponseTabulares> {
-    return cachedFetch(tabulares, address, forceUpdate);
+  static request(
+    address: string,
+    forceUpdate: boolean,
+    options?: LoadOptions,
+  ): Promise<ApiResponseTabulares> {
+    return cachedFetch(tabulares, address, forceUpdate, options);
+  }
+
+  /** The area's saved answer, however old; undefined when none is saved that parses. */
+  static saved(address: string): Promise<ApiResponseTabulares | undefined> {
+    return savedAnswer(tabulares, address);
   }
 }

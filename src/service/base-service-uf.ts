@@ -1,6 +1,6 @@
 import { DBFactoryUf } from '../factory/db-factory-uf';
 import { ApiResponseUf } from '../model/api/api-response-uf';
-import { cachedFetch, type FetchMember } from './cached-fetch';
+import { cachedFetch, savedAnswer, type FetchMember, type LoadOptions } from './cached-fetch';
 import { endpoints } from './endpoints';
 
 // Asked of the network on every load with a connection; each good list is saved, and the last
@@ -14,7 +14,12 @@ const stateList: FetchMember<ApiResponseUf> = {
 };
 
 export class BaseServiceUf {
-  static request(): Promise<ApiResponseUf> {
-    return cachedFetch(stateList, endpoints.stateList(), false);
+  static request(options?: LoadOptions): Promise<ApiResponseUf> {
+    return cachedFetch(stateList, endpoints.stateList(), false, options);
+  }
+
+  /** The saved list, however old; undefined when none is saved that parses. */
+  static saved(): Promise<ApiResponseUf | undefined> {
+    return savedAnswer(stateList, endpoints.stateList());
   }
 }

@@ -8,9 +8,11 @@ import { keyValueStore, openKeyValueStore, setKeyValueStore } from '../platform/
 import { ComparisonMapService } from './comparison-map-service';
 import { endpoints, setServiceConfig } from './endpoints';
 import { FetchError } from './fetch-error';
+import { flightLimits } from './fetch-memo';
 import { ChangeMapsService } from './change-maps-service';
 import { requestLimits } from './http-transport';
 import { startTestServer } from './http-test-server';
+import { BaseService } from './base-service';
 import { LatestMapService } from './latest-map-service';
 import { TabularesMapService } from './tabulares-map-service';
 import { UfMapService } from './uf-map-service';
@@ -81,10 +83,13 @@ beforeEach(async () => {
   server.requests.length = 0;
   server.respond({ contentType: json, body: latestMapBody(2024) });
   vi.spyOn(DBFactory, 'saveData');
+  // Each load asks for itself unless a case is about answers that serve the loads after them.
+  flightLimits.answerServesMs = 0;
 });
 
 afterEach(() => {
   requestLimits.timeLimitMs = 10_000;
+  flightLimits.answerServesMs = 30_000;
   vi.restoreAllMocks();
   setKeyValueStore(undefined);
   setConnectivity(undefined);
@@ -138,7 +143,8 @@ describe('latest-map fetch by saved body, force flag and connection', () => {
       online = false;
       const failure = LatestMapService.getAll({ forceUpdate });
       await expect(failure).rejects.toMatchObject({ kind: 'no-connection' });
-      await expect(failure).rejects.toHaveProperty('cause', expect.any(ParseError));
+      // The missing network is the cause, not the empty text that nothing saved leaves.
+      await expect(failure).rejects.not.toHaveProperty('cause', expect.any(ParseError));
       expect(server.requests).toHaveLength(0);
     },
   );
@@ -178,22 +184,41 @@ describe('loads answered with the same body', () => {
   });
 });
 
-describe('loads that meet a fetch of their address in flight', () => {
-  it('join it when unforced, right up to its save, and send their own when forced', async () => {
-    const [forced, plain] = await Promise.all([
+describe('loads that meet a request of their address', () => {
+  it('join it while it runs, forced or not, and send their own once it has answered', async () => {
+    const [forced, plain, alsoForced] = await Promise.all([
       LatestMapService.getAll({ forceUpdate: true }),
       LatestMapService.getAll(),
+      LatestMapService.getAll({ forceUpdate: true }),
     ]);
-    const soonAfter = await LatestMapService.getAll();
     expect(server.requests).toHaveLength(1);
     expect(plain.data).toBe(forced.data);
-    expect(soonAfter.data).toBe(forced.data);
+    expect(alsoForced.data).toBe(forced.data);
 
-    await Promise.all([
-      LatestMapService.getAll({ forceUpdate: true }),
-      LatestMapService.getAll({ forceUpdate: true }),
-    ]);
-    expect(server.requests).toHaveLength(3);
+    await LatestMapService.getAll({ forceUpdate: true });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('take a good answer of the last seconds, unless the person asks anew or it failed', async () => {
+    flightLimits.answerServesMs = 30_000;
+    // Renewed, so that no answer of a case before serves it.
+    const first = await BaseService.request(true, { renew: true });
+    const soonAfter = await LatestMapService.getAll({ forceUpdate: true });
+    // The comparison reads the same download into its own records.
+    const comparison = await ComparisonMapService.getAll({ forceUpdate: true });
+    expect(server.requests).toHaveLength(1);
+    expect(soonAfter.data).toBe(first.data);
+    expect(comparison.data?.list.map((item) => item.name)).toEqual(['Estiara - 03/2024']);
+
+    server.respond({ contentType: json, body: latestMapBody(2025) });
+    const asked = await BaseService.request(true, { renew: true });
+    expect(server.requests).toHaveLength(2);
+    expect(asked.data?.list.map((item) => item.year)).toEqual([2025]);
+
+    server.respond({ status: 500, contentType: json, body: '' });
+    await BaseService.request(true, { renew: true });
+    await LatestMapService.getAll({ forceUpdate: true });
+    expect(server.requests).toHaveLength(4);
   });
 });
 
@@ -442,7 +467,7 @@ describe('requests and the browser cache', () => {
 });
 
 describe('overlapping loads of one address', () => {
-  it('never let a slow older answer replace the answer of a load that started later', async () => {
+  it('give the one answer of the request they share, and save it once', async () => {
     server.enqueue(
       { contentType: json, body: latestMapBody(2020), delayMs: 300 },
       { contentType: json, body: latestMapBody(2024) },
@@ -450,9 +475,10 @@ describe('overlapping loads of one address', () => {
     const older = LatestMapService.getAll({ forceUpdate: true });
     await new Promise((resolve) => setTimeout(resolve, 50));
     const newer = await LatestMapService.getAll({ forceUpdate: true });
-    expect(newer.data?.list.map((item) => item.year)).toEqual([2024]);
-    expect((await older).data?.list.map((item) => item.year)).toEqual([2024]);
+    expect(newer.data?.list.map((item) => item.year)).toEqual([2020]);
+    expect((await older).data).toBe(newer.data);
     await savesSettled();
-    expect((await DBFactory.getJson(endpoints.latestMapList())).body).toBe(latestMapBody(2024));
+    expect(server.requests).toHaveLength(1);
+    expect(DBFactory.saveData).toHaveBeenCalledTimes(1);
   });
 });

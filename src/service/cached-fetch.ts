@@ -6,7 +6,7 @@ import { connectivity } from '../platform/connectivity';
 import { nextTask } from '../platform/next-task';
 import { charsetOf, decodeBody, type Charset } from './charset';
 import { FetchError, type FetchErrorKind } from './fetch-error';
-import { copyOf, flightOf, fly, parsedOnce, startOf, superseded } from './fetch-memo';
+import { copyOf, flightOf, fly, parsedOnce } from './fetch-memo';
 import { httpGet } from './http-transport';
 import { lastUpdateText } from './last-update';
 import { answerOf, goesToNetwork, networkWithoutReading, type SavePolicy } from './load-rule';
@@ -75,10 +75,16 @@ function told<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: strin
 }
 
 type NetworkResult<E> =
-  | { outcome: 'body'; envelope: E; savedAt: string; saving: Promise<unknown> }
+  | {
+      outcome: 'body';
+      /** The member that asked, whose envelope this is; another parses the body itself. */
+      member: object;
+      body: string;
+      envelope: E;
+      savedAt: string;
+    }
   | { outcome: 'status'; status: number }
-  | { outcome: 'transport' | 'bad-data'; error: FetchError }
-  | { outcome: 'superseded' };
+  | { outcome: 'transport' | 'bad-data'; error: FetchError };
 
 /**
  * One GET of the address. A body is saved only once it has decoded and parsed, with its saved-at
@@ -89,7 +95,6 @@ async function request<E extends FetchedEnvelope<unknown>>(
   address: string,
   forced: boolean,
 ): Promise<NetworkResult<E>> {
-  const start = startOf(address);
   let answer;
   try {
     answer = await httpGet(address, { headers: member.headers, revalidate: forced });
@@ -109,34 +114,46 @@ async function request<E extends FetchedEnvelope<unknown>>(
       error instanceof FetchError ? error : new FetchError('bad-data', address, error);
     return { outcome: 'bad-data', error: failure };
   }
-  if (superseded(address, start)) return { outcome: 'superseded' };
   const savedAt = new Date();
   // Storing copies the text: in a task of its own, between the reading and what the answer
   // draws.
   await nextTask();
-  const saving = DBFactory.saveData(address, body, savedAt);
+  void DBFactory.saveData(address, body, savedAt);
   await nextTask();
-  return { outcome: 'body', envelope, savedAt: DateFactory.parseDateToString(savedAt), saving };
+  return {
+    outcome: 'body',
+    member,
+    body,
+    envelope,
+    savedAt: DateFactory.parseDateToString(savedAt),
+  };
 }
 
-/** The outcome of the request in flight for the address, or of a new one. */
-function networkResult<E extends FetchedEnvelope<unknown>>(
+/**
+ * The outcome of the request of the address in flight or just answered, or of a new one: one
+ * download for every load of the address (see `flightOf`).
+ */
+async function networkResult<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
   forced: boolean,
+  renew: boolean,
 ): Promise<NetworkResult<E>> {
-  // A forced load wants what the server has now, so it never joins an earlier request; a
-  // network-first load joins only one whose answer is still to come.
-  const running = forced
-    ? undefined
-    : flightOf<NetworkResult<E>>(member, address, {
-        unanswered: member.policy === 'network-first',
-      });
-  if (running) return running;
-  const result = request(member, address, forced);
-  const landed = result.then((r) => (r.outcome === 'body' ? r.saving : undefined));
-  fly(member, address, result, landed);
-  return result;
+  const running = flightOf<NetworkResult<unknown>>(address, { renew });
+  if (!running) {
+    const result = request(member, address, forced);
+    fly(member, address, result, (r) => r.outcome === 'body');
+    return result;
+  }
+  const result = await running.outcome;
+  if (result.outcome !== 'body' || result.member === member) return result as NetworkResult<E>;
+  // Another member's download (the comparison's list after the latest map's): the same text,
+  // read into this member's records.
+  try {
+    return { ...result, member, envelope: await parsed(member, address, result.body, 'bad-data') };
+  } catch (error) {
+    return { outcome: 'bad-data', error: error as FetchError };
+  }
 }
 
 /** The saved body's envelope, or the failure `kind` when there is none that parses. */
@@ -156,7 +173,7 @@ function failureOf<E>(result: NetworkResult<E>, address: string): FetchError | u
     case 'transport':
     case 'bad-data':
       return result.error;
-    default:
+    case 'body':
       return undefined;
   }
 }
@@ -170,9 +187,10 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
   forced: boolean,
+  renew: boolean,
   read: SavedRecord | undefined,
 ): Promise<E> {
-  const result = await networkResult(member, address, forced);
+  const result = await networkResult(member, address, forced, renew);
   if (result.outcome === 'body') return told(copyOf(result.envelope), result.savedAt);
   const failure = failureOf(result, address);
   const answer = answerOf(member.policy, result.outcome);
@@ -182,8 +200,7 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
     return envelope;
   };
   if (answer === 'no-data') return withoutData();
-  // A superseded answer reads the record again: the later load has just saved its body.
-  const record = read && result.outcome !== 'superseded' ? read : await member.readRecord(address);
+  const record = read ?? (await member.readRecord(address));
   if (record.body !== '') {
     try {
       const envelope = await fromSaved(member, address, record, 'bad-data');
@@ -194,7 +211,16 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
     }
   }
   if (answer === 'saved-or-no-data') return withoutData();
-  throw failure ?? new FetchError('bad-data', address, 'no answer stands for the address');
+  throw failure;
+}
+
+/** How a load goes beyond its force flag. */
+export interface LoadOptions {
+  /**
+   * The person asked for the network's answer now ("Atualizar", "Tentar de novo"): an answer
+   * of the last seconds does not stand in for it (a request under way still does).
+   */
+  readonly renew?: boolean;
 }
 
 /**
@@ -207,20 +233,41 @@ export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
   forceUpdate: boolean,
+  { renew = false }: LoadOptions = {},
 ): Promise<E> {
   const connected = connectivity.hasConnection();
   if (networkWithoutReading(member.policy, forceUpdate) && (await connected)) {
-    return fromNetwork(member, address, forceUpdate, undefined);
+    return fromNetwork(member, address, forceUpdate, renew, undefined);
   }
   const record = await member.readRecord(address);
   const saved = DateFactory.checkIsValid(record.uploadDate) ? 'fresh' : 'stale';
   if (goesToNetwork(member.policy, forceUpdate, saved, await connected)) {
-    return fromNetwork(member, address, forceUpdate, record);
+    return fromNetwork(member, address, forceUpdate, renew, record);
   }
-  // Without a connection the saved body stands in however old; when it cannot, the missing
-  // network is why.
+  // Without a connection the saved body stands in however old; when there is none, the missing
+  // network is why, not the empty text.
   const offline = goesToNetwork(member.policy, forceUpdate, saved, true);
+  if (offline && record.body === '') {
+    throw new FetchError('no-connection', address, 'no connection and nothing saved');
+  }
   const envelope = await fromSaved(member, address, record, offline ? 'no-connection' : 'bad-data');
   if (offline) envelope.failure = new FetchError('no-connection', address, 'no connection');
   return envelope;
+}
+
+/**
+ * The saved answer of `address`, however old, with its age; undefined when nothing is saved or
+ * the saved body does not parse. A screen shows it at once while its load asks the network.
+ */
+export async function savedAnswer<E extends FetchedEnvelope<unknown>>(
+  member: FetchMember<E>,
+  address: string,
+): Promise<E | undefined> {
+  const record = await member.readRecord(address);
+  if (record.body === '') return undefined;
+  try {
+    return await fromSaved(member, address, record, 'bad-data');
+  } catch {
+    return undefined;
+  }
 }

@@ -1,6 +1,6 @@
 import { DBFactory } from '../factory/db-factory';
 import { ApiResponseChangeMaps } from '../model/api/api-response-change-maps';
-import { cachedFetch, type FetchMember } from './cached-fetch';
+import { cachedFetch, savedAnswer, type FetchMember, type LoadOptions } from './cached-fetch';
 import { charsetOf } from './charset';
 import { endpoints } from './endpoints';
 
@@ -18,7 +18,12 @@ export class ChangeMapsService {
    * The change images listed by the server. An envelope without data after a status other
    * than 200 with nothing saved; a `FetchError` when nothing answers and nothing is saved.
    */
-  static getAll(): Promise<ApiResponseChangeMaps> {
-    return cachedFetch(changeMaps, endpoints.changeMaps(), false);
+  static getAll(options?: LoadOptions): Promise<ApiResponseChangeMaps> {
+    return cachedFetch(changeMaps, endpoints.changeMaps(), false, options);
+  }
+
+  /** The saved list, however old; undefined when none is saved that parses. */
+  static getSaved(): Promise<ApiResponseChangeMaps | undefined> {
+    return savedAnswer(changeMaps, endpoints.changeMaps());
   }
 }

@@ -4,7 +4,12 @@ import { BaseServiceComparison } from './base-service-comparison';
 export class ComparisonMapService {
   static getAll({
     forceUpdate = false,
-  }: { forceUpdate?: boolean } = {}): Promise<ApiResponseComparison> {
-    return BaseServiceComparison.request(forceUpdate);
+    renew = false,
+  }: { forceUpdate?: boolean; renew?: boolean } = {}): Promise<ApiResponseComparison> {
+    return BaseServiceComparison.request(forceUpdate, { renew });
+  }
+
+  static getSaved(): Promise<ApiResponseComparison | undefined> {
+    return BaseServiceComparison.saved();
   }
 }

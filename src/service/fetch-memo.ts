@@ -1,7 +1,7 @@
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 
-// What the fetch family remembers between loads, per member of the family: the last body it
-// parsed, the network requests under way, and the order in which loads of an address started.
+// What the fetch family remembers between loads: per member the last body it parsed, and per
+// address the network request under way or just answered.
 
 /** An envelope of its own for one load, sharing the parsed data. */
 export function copyOf<E extends FetchedEnvelope<unknown>>(envelope: E): E {
@@ -41,77 +41,54 @@ export async function parsedOnce<E extends FetchedEnvelope<unknown>>(
 }
 
 /**
- * Network requests of a member, by address, from their start until their body is saved. An
- * unforced load that would go to the network joins the one in flight: on a phone's slow network
- * the same list is not downloaded twice, and the load gets the outcome it would have had itself.
- * A request that has answered stays joinable until its body stands in storage, so that a load
- * which read the storage just before that still finds it.
+ * Network requests by address, whatever member of the family asked: one download serves every
+ * load of the address while it runs, forced or not, and its good answer serves the loads that
+ * follow within `flightLimits.answerServesMs` (a screen's first load and the one after its
+ * build, the comparison opened just after the latest map), unless the person asked for a new one.
  */
+export const flightLimits = { answerServesMs: 30_000 };
+
 interface Flight {
+  readonly member: object;
   readonly outcome: Promise<unknown>;
-  answered: boolean;
+  /** When the answer came; undefined while the request runs. */
+  answeredAt: number | undefined;
+  /** The answer brought a good body. */
+  good: boolean;
 }
 
-const inFlight = new WeakMap<object, Map<string, Flight>>();
+const flights = new Map<string, Flight>();
 
-function flightsOf(member: object): Map<string, Flight> {
-  let flights = inFlight.get(member);
-  if (!flights) inFlight.set(member, (flights = new Map()));
-  return flights;
-}
-
-/** The flight of the address; with `unanswered`, only one whose answer has not come yet. */
+/** A request of the address that a load may take as its own, and the member that sent it. */
 export function flightOf<T>(
-  member: object,
   address: string,
-  { unanswered = false } = {},
-): Promise<T> | undefined {
-  const flight = flightsOf(member).get(address);
-  if (!flight || (unanswered && flight.answered)) return undefined;
-  return flight.outcome as Promise<T>;
+  { renew = false }: { renew?: boolean } = {},
+): { readonly member: object; readonly outcome: Promise<T> } | undefined {
+  const flight = flights.get(address);
+  if (!flight) return undefined;
+  if (flight.answeredAt === undefined) return flight as { member: object; outcome: Promise<T> };
+  const recent = Date.now() - flight.answeredAt < flightLimits.answerServesMs;
+  return !renew && flight.good && recent
+    ? (flight as { member: object; outcome: Promise<T> })
+    : undefined;
 }
 
-/** Keeps `outcome` joinable until `landed` settles (its body saved, or its failure known). */
+/** Makes `outcome` the flight of the address; `good` tells whether its answer can serve again. */
 export function fly<T>(
   member: object,
   address: string,
   outcome: Promise<T>,
-  landed: Promise<unknown>,
+  good: (answer: T) => boolean,
 ): void {
-  const flights = flightsOf(member);
-  const flight: Flight = { outcome, answered: false };
+  const flight: Flight = { member, outcome, answeredAt: undefined, good: false };
   flights.set(address, flight);
-  const answered = () => {
-    flight.answered = true;
-  };
-  outcome.then(answered, answered);
-  const done = () => {
-    if (flights.get(address) === flight) flights.delete(address);
-  };
-  landed.then(done, done);
-}
-
-/**
- * The order in which network loads of each address started, and the newest start whose answer
- * stands: two loads of one address may overlap, and a slow older answer must not replace the
- * answer of a load that started after it.
- */
-const started = new Map<string, number>();
-const standing = new Map<string, number>();
-
-/** Numbers a network load of `address` as it starts. */
-export function startOf(address: string): number {
-  const start = (started.get(address) ?? 0) + 1;
-  started.set(address, start);
-  return start;
-}
-
-/**
- * Whether a load that started later than the one numbered `start` has already given a good
- * body for the address; when not, this load's body now stands.
- */
-export function superseded(address: string, start: number): boolean {
-  if ((standing.get(address) ?? 0) > start) return true;
-  standing.set(address, start);
-  return false;
+  outcome.then(
+    (answer) => {
+      flight.answeredAt = Date.now();
+      flight.good = good(answer);
+    },
+    () => {
+      flight.answeredAt = Date.now();
+    },
+  );
 }

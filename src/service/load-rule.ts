@@ -36,10 +36,9 @@ export function networkWithoutReading(policy: SavePolicy, forced: boolean): bool
 
 /**
  * How the network answered a load: a good body, a status other than 200, a failed transfer
- * (refused, dropped, out of time), a body that did not decode or parse, or a good body that came
- * after that of a load of the same address that started later.
+ * (refused, dropped, out of time), or a body that did not decode or parse.
  */
-export type NetworkOutcome = 'body' | 'status' | 'transport' | 'bad-data' | 'superseded';
+export type NetworkOutcome = 'body' | 'status' | 'transport' | 'bad-data';
 
 /** What the load then gives. */
 export type LoadAnswer =
@@ -56,7 +55,7 @@ export type LoadAnswer =
  * A failed transfer or a bad body never leaves a screen without the answer it has saved. A
  * status other than 200 gives the envelope without data to members whose screens also load
  * from the saved body (they keep showing it); a network-first member's screen has only this
- * load, so its saved body stands in. A superseded body gives way to the newer one, now saved.
+ * load, so its saved body stands in.
  */
 const answerAfter: Record<SavePolicy, Record<NetworkOutcome, LoadAnswer>> = {
   'fresh-9h': {
@@ -64,14 +63,12 @@ const answerAfter: Record<SavePolicy, Record<NetworkOutcome, LoadAnswer>> = {
     status: 'no-data',
     transport: 'saved-or-failure',
     'bad-data': 'saved-or-failure',
-    superseded: 'saved-or-failure',
   },
   'network-first': {
     body: 'new-body',
     status: 'saved-or-no-data',
     transport: 'saved-or-failure',
     'bad-data': 'saved-or-failure',
-    superseded: 'saved-or-failure',
   },
 };
 

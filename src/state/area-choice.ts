@@ -70,8 +70,8 @@ export function choiceByLabel<V>(
   return choices.find((choice) => choice.label === label);
 }
 
-// Each choice writes the stores, then raises `stateChange`, by which the shown table loads the
-// new area after its next build.
+// Each choice writes the stores and raises `stateChange`; the screen's area load follows the
+// area the stores name (see `TabularLoads.show`) and lowers the flag once that area is shown.
 
 export function chooseKind(tabulares: TabularesMapStore, uf: UfMapStore, kind: TipoArea): void {
   tabulares.setTipoDadosSelected(kind);

@@ -1,109 +1,47 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ApiResponseTabulares } from '../model/api/api-response-tabulares';
+import { computed, type IComputedValue } from 'mobx';
+import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import type { ShareTable } from '../model/area-shares';
-import {
-  answerApplies,
-  areaTables,
-  fillRows,
-  type AreaQuery,
-  type LoadOrigin,
-} from './area-tables';
-import type { TabularesMapStore, TabularesRow } from './tabulares-map-store';
-import type { UfMapStore } from './uf-map-store';
+import { fillRows, type AreaQuery } from './area-tables';
+import type { TabularLoads } from './tabular-loads';
+import type { TabularesRow } from './tabulares-map-store';
 
-/** `TabularesMapService.getAll`'s shape: area, force flag, kind of area. */
-export type FetchTabular = (
-  area: number,
-  forceUpdate: boolean,
-  kind: number,
-) => Promise<ApiResponseTabulares>;
-
-/**
- * The loads of one shown area table: the first load, the forced load after each build, and
- * which of their answers reach the stores. One instance per table made; `close` when it goes.
- */
+/** One tab's table over the screen's area load: its rows, always those of the area shown. */
 export class AreaTableLoad {
-  /** The table's own row list, refilled in place and handed to the store on every update. */
-  readonly rows: TabularesRow[] = [];
-  /** Counts the updates applied, so the view redraws its grid. */
-  version = 0;
-  /** The area of the rows shown. */
-  shownQuery: AreaQuery | undefined = undefined;
-  /** The last load that would have applied failed and no saved body stood in. */
-  failed = false;
-  private open = true;
+  private readonly rowsShown: IComputedValue<TabularesRow[]>;
 
   constructor(
     readonly table: ShareTable,
-    private readonly tabulares: TabularesMapStore,
-    private readonly uf: UfMapStore,
-    private readonly fetch: FetchTabular,
+    readonly loads: TabularLoads,
   ) {
-    makeObservable<AreaTableLoad, 'applied' | 'fail'>(this, {
-      version: observable,
-      shownQuery: observableRef,
-      failed: observable,
-      applied: action,
-      fail: action,
-    });
+    this.rowsShown = computed(() => fillRows(table, loads.areas.data, []));
   }
 
-  /** Once, when the table is first shown; its answer applies whatever the flags say. */
-  firstLoad(query: AreaQuery): Promise<void> {
-    // The store's rows of this table are emptied without telling anyone: the chart sees them
-    // with the answer.
-    areaTables[this.table].storeRows(this.tabulares).length = 0;
-    const answer = this.fetch(query.area, areaTables[this.table].firstLoadForced, query.tipoArea);
-    this.uf.setStateChange(false);
-    return this.settle('first', query, answer);
+  /** The rows of the area shown, in list order; empty while nothing is shown. */
+  get rows(): TabularesRow[] {
+    return this.rowsShown.get();
   }
 
-  /** After every build: forced, and applied only while a choice waits to be loaded. */
-  afterBuild(query: AreaQuery): Promise<void> {
-    return this.settle('after-build', query, this.fetch(query.area, true, query.tipoArea));
+  /** The history shown, of the area of `shownQuery`. */
+  get data(): ApiResponseDataTabulares | undefined {
+    return this.loads.areas.data;
   }
 
-  /** "Tentar de novo" after a failed load: forced, applied like a first load. */
-  retry(query: AreaQuery): Promise<void> {
-    this.failed = false;
-    return this.settle('first', query, this.fetch(query.area, true, query.tipoArea));
+  /** A load of the chosen area runs and nothing of it is shown yet. */
+  get loading(): boolean {
+    return this.loads.areas.status === 'loading';
   }
 
-  /** Answers that arrive while the table is not shown are dropped. */
-  setOpen(open: boolean): void {
-    this.open = open;
+  /** The area of the rows shown; undefined while nothing is. */
+  get shownQuery(): AreaQuery | undefined {
+    return this.loads.areas.status === 'shown' ? this.loads.areas.key : undefined;
   }
 
-  private async settle(
-    origin: LoadOrigin,
-    query: AreaQuery,
-    answer: Promise<ApiResponseTabulares>,
-  ): Promise<void> {
-    let data;
-    try {
-      data = (await answer).data;
-    } catch {
-      data = undefined;
-    }
-    if (!this.open || !answerApplies(origin, this.uf.stateChange)) return;
-    if (data) this.applied(origin, query, data);
-    else this.fail();
+  /** Nothing of the chosen area could be loaded, and nothing of it is saved. */
+  get failed(): boolean {
+    return this.loads.areas.status === 'failed';
   }
 
-  private applied(
-    origin: LoadOrigin,
-    query: AreaQuery,
-    data: NonNullable<ApiResponseTabulares['data']>,
-  ): void {
-    void this.tabulares.setData(data);
-    areaTables[this.table].publish(this.tabulares, fillRows(this.table, data, this.rows));
-    if (origin === 'after-build') this.uf.setStateChange(false);
-    this.shownQuery = query;
-    this.failed = false;
-    this.version += 1;
-  }
-
-  private fail(): void {
-    this.failed = true;
+  retry(): Promise<boolean> {
+    return this.loads.retryArea();
   }
 }

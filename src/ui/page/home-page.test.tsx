@@ -9,7 +9,9 @@ import { envelopeOf, fiveMaps, mapItem } from '../../state/map-list-test-data';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import type { ApiResponse } from '../../model/api/api-response';
 
-vi.mock('../../service/latest-map-service', () => ({ LatestMapService: { getAll: vi.fn() } }));
+vi.mock('../../service/latest-map-service', () => ({
+  LatestMapService: { getAll: vi.fn(), getSaved: vi.fn() },
+}));
 vi.mock('./pdf-view', () => ({
   default: ({ url, onBack }: { url: string; onBack: () => void }) => (
     <div data-testid="pdf-view">
@@ -23,6 +25,7 @@ vi.mock('../widget/network-image', () => ({
 }));
 
 const getAll = vi.mocked(LatestMapService.getAll);
+const getSaved = vi.mocked(LatestMapService.getSaved);
 
 function answerWith(data: ApiResponseData | undefined) {
   getAll.mockImplementation(async () => envelopeOf(data, 'Última atualização: há 2 minutos'));
@@ -39,6 +42,8 @@ beforeEach(() => {
   // The address is the page's: each test opens the app at its root.
   history.replaceState(null, '', '/');
   getAll.mockReset();
+  getSaved.mockReset();
+  getSaved.mockResolvedValue(undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -103,33 +108,30 @@ describe('HomePage', () => {
     ['fails', () => Promise.reject(new Error('no route')), true],
     ['answers without data', () => Promise.resolve(envelopeOf(undefined)), true],
   ])(
-    'shows the progress view while a refresh runs, and the maps with one download when it %s',
+    'keeps the maps on screen beside a progress bar while a refresh runs that %s',
     async (_, end, failed) => {
       answerWith(fiveMaps());
       startApp();
       await screen.findByTestId('latest-map-pager');
 
-      // The refresh's forced load waits for the test; plain loads answer with the saved list.
       let endRefresh: () => void = () => undefined;
       const refreshAnswer = new Promise<ApiResponse>((resolve, reject) => {
         endRefresh = () => void end().then(resolve, reject);
       });
-      getAll.mockImplementation(({ forceUpdate } = {}) =>
-        forceUpdate ? refreshAnswer : Promise.resolve(envelopeOf(fiveMaps())),
-      );
-      const forcedCalls = () => getAll.mock.calls.filter(([options]) => options?.forceUpdate);
-      const forcedBefore = forcedCalls().length;
+      getAll.mockImplementation(() => refreshAnswer);
+      const callsBefore = getAll.mock.calls.length;
       fireEvent.click(screen.getByTestId('refresh-button'));
-      expect(screen.getByTestId('loading')).toBeDefined();
-      expect(screen.queryByTestId('latest-map-pager')).toBeNull();
-      expect(forcedCalls()).toHaveLength(forcedBefore + 1);
+      expect(getAll.mock.calls.slice(callsBefore)).toEqual([[{ forceUpdate: true, renew: true }]]);
+      expect(
+        await screen.findByRole('progressbar', { name: 'Atualizando os mapas' }),
+      ).toBeDefined();
+      expect(screen.getByTestId('latest-map-pager')).toBeDefined();
+      expect(screen.queryByTestId('loading')).toBeNull();
 
       await act(async () => endRefresh());
-      expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
-      expect(screen.queryByTestId('loading')).toBeNull();
-      // A new list serves the page shown next; a refresh that brought none leaves the saved
-      // maps, and the page asks once more on its own.
-      expect(forcedCalls()).toHaveLength(forcedBefore + (failed ? 2 : 1));
+      expect(screen.getByTestId('latest-map-pager')).toBeDefined();
+      expect(screen.queryByRole('progressbar', { name: 'Atualizando os mapas' })).toBeNull();
+      expect(getAll.mock.calls).toHaveLength(callsBefore + 1);
       const notice = screen.queryByTestId('notice')?.textContent;
       expect(notice).toBe(
         failed ? 'Não foi possível atualizar. Mostrando os mapas salvos.' : undefined,

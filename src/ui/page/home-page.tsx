@@ -19,13 +19,14 @@ import type { ShareResult } from '../../platform/share';
 import { AppStore } from '../../state/app-store';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
-import { refreshLatestMaps } from '../../state/map-list-loads';
+import { latestMapsLoad, refreshLatestMaps } from '../../state/map-list-loads';
 import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { lazyModule } from '../widget/lazy-module';
 import { lazyPage } from '../widget/lazy-page';
 import { Notice } from '../widget/notice';
+import { ThinProgress } from '../widget/thin-progress';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
 import { TimeLapseButton } from '../view/time-lapse-button';
@@ -67,13 +68,11 @@ export const HomePage = observer(function HomePage() {
   const latestMapStore = useStore(LatestMapStore);
   const links = useStore(LinkStore);
   useAddress(knownPages);
-  const [isLoading, setLoading] = useState(false);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMade, setDrawerMade] = useState(false);
   // Report viewers opened on top of this page; the last one is shown.
   const [reports, setReports] = useState<readonly string[]>([]);
-  const refreshes = useRef(0);
 
   if (appStore.appBarTitle === '') appStore.setHomeBody(newPage('LatestMapView'));
   const title = appStore.appBarTitle;
@@ -101,18 +100,15 @@ export const HomePage = observer(function HomePage() {
   }, [body?.kind]);
   const viewerOpen = reports.length > 0;
 
-  // One download: the latest-map page shown afterwards takes the refresh's answer. Whatever the
-  // answer, the progress view ends; when there is no new list the saved maps stay, and say so.
+  // The maps stay on screen while the network is asked; the new list replaces them in place.
+  // When there is no new list the saved maps stay, and say so.
   const refresh = () => {
     appStore.setHomeBody(newPage('LatestMapView'));
-    setLoading(true);
-    const refreshId = ++refreshes.current;
     void refreshLatestMaps(latestMapStore).then((updated) => {
-      if (refreshId !== refreshes.current) return;
-      setLoading(false);
       if (!updated) setNotice(refreshFailed);
     });
   };
+  const refreshing = onLatestMap && latestMapsLoad(latestMapStore).updating;
   const closeNotice = useCallback(() => {
     setNotice(undefined);
     links.setNotice(undefined);
@@ -130,7 +126,7 @@ export const HomePage = observer(function HomePage() {
   const menuView = menuViewModule.use();
   const pdfView = pdfViewModule.use();
   const BodyView = body ? pageViews[body.kind] : undefined;
-  const showLoading = title === '' || isLoading;
+  const showLoading = title === '';
   const topReport = reports[reports.length - 1];
 
   return (
@@ -186,6 +182,7 @@ export const HomePage = observer(function HomePage() {
             )}
           </Toolbar>
         </AppBar>
+        {refreshing && <ThinProgress label="Atualizando os mapas" />}
         <Box
           component="main"
           sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}

@@ -1,6 +1,6 @@
 // Keeps the page's address and the stores in step (see AddressSync), over the system back stack
 // that the overlays share, so that page entries and overlay entries never cross.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AddressSync, type PageHistory } from '../../state/address-sync';
 import { AppStore } from '../../state/app-store';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
@@ -21,6 +21,13 @@ function pageHistory(): PageHistory {
   };
 }
 
+/**
+ * One sync for the life of the stores: a first build that React sets aside and makes again (as
+ * a transition interrupted by a store change is) must not open the address twice, since the
+ * second opening would read the address the first one rewrote.
+ */
+const syncs = new WeakMap<LinkStore, AddressSync>();
+
 /** Applies the opened address during the first build, then follows the stores. */
 export function useAddress(knownPages: readonly PageKind[]): void {
   const stores = {
@@ -31,10 +38,11 @@ export function useAddress(knownPages: readonly PageKind[]): void {
     uf: useStore(UfMapStore),
     links: useStore(LinkStore),
   };
-  const [sync] = useState(() => {
-    const made = new AddressSync(stores, pageHistory(), knownPages);
-    made.open();
-    return made;
-  });
+  let sync = syncs.get(stores.links);
+  if (!sync) {
+    sync = new AddressSync(stores, pageHistory(), knownPages);
+    sync.open();
+    syncs.set(stores.links, sync);
+  }
   useEffect(() => sync.start(), [sync]);
 }

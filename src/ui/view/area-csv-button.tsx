@@ -17,8 +17,6 @@ export interface AreaCsvButtonProps {
  * that it downloads offline too.
  */
 export const AreaCsvButton = observer(function AreaCsvButton({ load, grid }: AreaCsvButtonProps) {
-  // The rows are refilled in place; reading the version redraws the button with them.
-  void load.version;
   const ready = hasAreaCsv(load.shownQuery, load.rows);
   return (
     <Button

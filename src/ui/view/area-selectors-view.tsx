@@ -1,7 +1,5 @@
-import { useEffect, useLayoutEffect } from 'react';
-import { runInAction } from 'mobx';
+import { useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { UfMapService } from '../../service/uf-map-service';
 import {
   areaKinds,
   choiceByLabel,
@@ -46,43 +44,10 @@ export const StatesRegionsChangeDropdown = observer(function StatesRegionsChange
   );
 });
 
-/** The states of the list; shown only once the list has arrived. */
+/** The states of the list the screen's load shows. */
 export const StatesDropdown = observer(function StatesDropdown() {
   const uf = useStore(UfMapStore);
   const choices = stateChoices(uf.data);
-  const empty = choices.length === 0;
-
-  // A newly arrived list counts as a new choice: the shown table takes it up after its next
-  // build.
-  useEffect(() => {
-    let open = true;
-    UfMapService.getAll().then(
-      (envelope) => {
-        const data = envelope.data;
-        if (!open || !data) return;
-        runInAction(() => {
-          void uf.setData(data);
-          uf.setStateChange(true);
-        });
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [uf]);
-
-  // An empty list is asked again once per showing, not on every rebuild that it causes.
-  useEffect(() => {
-    if (!empty) return;
-    UfMapService.getAll().then(
-      (envelope) => {
-        if (envelope.data) void uf.setData(envelope.data);
-      },
-      () => undefined,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per showing
-  }, [uf]);
 
   return (
     <FunDropdown

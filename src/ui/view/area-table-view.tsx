@@ -1,15 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { afterFrame } from '../../platform/after-frame';
 import type { AreaTableLoad } from '../../state/area-table-load';
-import { areaQuery, areaTables, type AreaQuery } from '../../state/area-tables';
-import { useStore } from '../../state/store-registry';
-import { TabularesMapStore } from '../../state/tabulares-map-store';
+import { areaTables, type AreaQuery } from '../../state/area-tables';
 import type { TableGridState } from '../../state/table-grid';
-import { UfMapStore } from '../../state/uf-map-store';
 import { DataGrid } from '../widget/data-grid';
-import { LoadFailed } from '../widget/load-failed';
 
 export const queryText = (query: AreaQuery | undefined): string =>
   query ? `${query.tipoArea}:${query.area}` : '';
@@ -20,42 +14,10 @@ export interface AreaTableProps {
   grid: TableGridState;
 }
 
-/**
- * One area table. Every build works out the area from the selections and, after the frame,
- * asks for it again; which answers apply is the load's rule. The first showing loads once more.
- */
+/** One area table: the rows of the area the screen's load shows. */
 export const AreaTable = observer(function AreaTable({ load, grid }: AreaTableProps) {
-  const tabulares = useStore(TabularesMapStore);
-  const uf = useStore(UfMapStore);
-  const query = areaQuery(
-    tabulares.tipoDadosSelected,
-    uf.stateSelectedInt,
-    () => uf.regionSelected,
-  );
-  const firstQuery = useRef(query);
-
-  useEffect(() => afterFrame(() => void load.firstLoad(firstQuery.current)), [load]);
-
-  // Every build's own load, even that of a build that another has followed before its frame.
-  useEffect(() => void afterFrame(() => void load.afterBuild(query)));
-
-  const version = load.version;
-  const rows = useMemo(
-    () => [...load.rows],
-    // The list is refilled in place; the version tells that it was.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [load, version],
-  );
+  const rows = load.rows;
   const { tab, columns } = areaTables[load.table];
-
-  if (load.failed && rows.length === 0) {
-    return (
-      <LoadFailed
-        message="Não foi possível carregar os dados desta área."
-        onRetry={() => void load.retry(query)}
-      />
-    );
-  }
   return (
     <Box
       sx={{ height: 1, width: 1 }}

@@ -11,13 +11,14 @@ import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry
 import { ComparisonMapView } from './comparison-map-view';
 
 vi.mock('../../service/comparison-map-service', () => ({
-  ComparisonMapService: { getAll: vi.fn() },
+  ComparisonMapService: { getAll: vi.fn(), getSaved: vi.fn() },
 }));
 vi.mock('../widget/network-image', () => ({
   NetworkImage: ({ alt }: { alt: string }) => <span data-testid="map-image">{alt}</span>,
 }));
 
 const getAll = vi.mocked(ComparisonMapService.getAll);
+const getSaved = vi.mocked(ComparisonMapService.getSaved);
 
 function item(year: number, month: number, name: string | undefined = `Mapa ${year}-${month}`) {
   return new ApiResponseDataComparisonMapItem(`mapas/${year}-${month}.png`, year, month, name);
@@ -64,7 +65,11 @@ async function pick(testId: string, text: string) {
   fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: text }));
 }
 
-beforeEach(() => getAll.mockReset());
+beforeEach(() => {
+  getAll.mockReset();
+  getSaved.mockReset();
+  getSaved.mockResolvedValue(undefined);
+});
 afterEach(cleanup);
 
 it.each([
@@ -72,9 +77,8 @@ it.each([
   ['answers without data', () => Promise.resolve(envelopeOf(undefined))],
 ])('shows the saved list on both maps when the forced load %s', async (_, forced) => {
   const saved = fiveMaps();
-  getAll.mockImplementation(({ forceUpdate } = {}) =>
-    forceUpdate ? forced() : Promise.resolve(envelopeOf(saved, 'Última atualização: há 1 dia')),
-  );
+  getSaved.mockResolvedValue(envelopeOf(saved, 'Última atualização: há 1 dia'));
+  getAll.mockImplementation(forced);
   const store = showScreen();
   await shownLoaded();
   expect(screen.getByTestId('comparison-pager-1')).toBeDefined();
@@ -108,13 +112,13 @@ it('a pick on one row changes only its own map, also for a map without a name', 
   expect([store.yearSelected, store.monthSelected]).toEqual(['2024', 'Março']);
 });
 
-it('offline with nothing saved, waits quietly and loads when the connection comes back', async () => {
+it('offline with nothing saved, says so and loads when the connection comes back', async () => {
   const offline = offlineLoads<ApiResponseComparison>();
   getAll.mockImplementation(offline.load);
   showScreen();
-  await act(async () => undefined);
-  expect(screen.queryByLabelText('Carregando os mapas')).not.toBeNull();
-  expect(screen.queryByText('Tentar de novo')).toBeNull();
+  expect(
+    await screen.findByText('Sem conexão com a internet. Não foi possível carregar os mapas.'),
+  ).toBeDefined();
 
   await offline.goOnline(envelopeOf(fiveMaps()));
   expect(await screen.findByTestId('comparison-pager-1')).toBeDefined();

@@ -1,18 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { imageCache } from '../../platform/image-cache';
-import { endpoints } from '../../service/endpoints';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
-import { openingPage } from '../../state/map-choice';
-import { loadComparisonMaps } from '../../state/map-list-loads';
-import { comparisonChoice, type MapNumber } from '../../state/store-choices';
+import { comparisonMapsLoad, retryList, showComparisonMaps } from '../../state/map-list-loads';
+import type { MapNumber } from '../../state/store-choices';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { LastUpdateLine } from '../widget/last-update-line';
-import { ListWaiting } from '../widget/list-waiting';
+import { MapsWaiting } from '../widget/list-waiting';
 import { NoMapPublished } from '../widget/no-map-published';
-import { useListLoads } from '../widget/use-list-loads';
 import { ComparisonImageViewer } from './comparison-image-viewer';
 import { ComparisonMapDropdownView } from './comparison-map-dropdown-view';
 import { ComparisonMapPagerView } from './comparison-map-pager-view';
@@ -22,33 +18,27 @@ const mapNumbers: readonly MapNumber[] = [1, 2];
 
 /**
  * The comparison screen: two maps one above the other, each with its own pages and pickers over
- * the same list. A saved list shows as soon as the plain load gives it; the forced load replaces
- * it in place.
+ * the same list, that of the store's load (the saved one at once, however old); the network's
+ * list replaces it in place.
  */
-export function ComparisonMapView() {
+export const ComparisonMapView = observer(function ComparisonMapView() {
   const store = useStore(ComparisonMapStore);
-  const { showing, failed, retry } = useListLoads(
-    (showing, forced) => loadComparisonMaps(store, showing, forced),
-    () => {
-      for (const map of mapNumbers) {
-        const choice = comparisonChoice(store, map);
-        const opening = choice.list?.[openingPage(choice)];
-        if (opening) imageCache.prefetch(endpoints.fileUrl(opening.path));
-      }
-    },
-  );
+  const load = comparisonMapsLoad(store);
+  useEffect(() => showComparisonMaps(store), [store]);
   const [picture, setPicture] = useState<OpenedPicture | undefined>(undefined);
   const closeViewer = useCallback(() => setPicture(undefined), []);
 
-  if (!showing.loaded) return <ListWaiting failed={failed} onRetry={retry} />;
+  if (load.status !== 'shown') {
+    return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
       <ComparisonContent store={store} onOpen={setPicture} />
-      <LastUpdateLine text={showing.lastUpdate} />
+      <LastUpdateLine text={load.lastUpdate} />
       <ComparisonImageViewer picture={picture} onClose={closeViewer} />
     </Box>
   );
-}
+});
 
 interface ComparisonContentProps {
   store: ComparisonMapStore;

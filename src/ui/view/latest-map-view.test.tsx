@@ -10,19 +10,21 @@ import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry
 import { LatestMapView } from './latest-map-view';
 import { envelopeOf, fiveMaps } from '../../state/map-list-test-data';
 
-vi.mock('../../service/latest-map-service', () => ({ LatestMapService: { getAll: vi.fn() } }));
+vi.mock('../../service/latest-map-service', () => ({
+  LatestMapService: { getAll: vi.fn(), getSaved: vi.fn() },
+}));
 vi.mock('../widget/network-image', () => ({
   NetworkImage: ({ alt }: { alt: string }) => <span data-testid="map-image">{alt}</span>,
 }));
 
 const getAll = vi.mocked(LatestMapService.getAll);
+const getSaved = vi.mocked(LatestMapService.getSaved);
 
-/** Holds the forced load until the test answers it; plain loads answer `plain` at once. */
-function holdForcedLoad(plain: () => Promise<ApiResponse>) {
+/** Holds the network's load until the test answers it; the saved list is `saved`. */
+function holdForcedLoad(saved: () => Promise<ApiResponse>) {
   let answer: (result: Promise<ApiResponse>) => void = () => undefined;
-  getAll.mockImplementation(({ forceUpdate } = {}) =>
-    forceUpdate ? new Promise<ApiResponse>((resolve) => (answer = resolve)) : plain(),
-  );
+  getSaved.mockImplementation(saved);
+  getAll.mockImplementation(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
   return (result: Promise<ApiResponse>) => act(async () => answer(result));
 }
 
@@ -38,7 +40,11 @@ function showScreen() {
 
 const progress = () => screen.queryByLabelText('Carregando os mapas');
 
-beforeEach(() => getAll.mockReset());
+beforeEach(() => {
+  getAll.mockReset();
+  getSaved.mockReset();
+  getSaved.mockResolvedValue(undefined);
+});
 afterEach(cleanup);
 
 it('shows the saved answer at once and the forced load replaces it in place', async () => {
@@ -89,13 +95,14 @@ it('with nothing saved, ends a failed load in a message whose button loads again
   expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
 });
 
-it('offline with nothing saved, waits quietly and loads when the connection comes back', async () => {
+it('offline with nothing saved, says so and loads when the connection comes back', async () => {
   const offline = offlineLoads<ApiResponse>();
   getAll.mockImplementation(offline.load);
   showScreen();
-  await act(async () => undefined);
-  expect(progress()).not.toBeNull();
-  expect(screen.queryByText('Tentar de novo')).toBeNull();
+  expect(
+    await screen.findByText('Sem conexão com a internet. Não foi possível carregar os mapas.'),
+  ).toBeDefined();
+  expect(progress()).toBeNull();
 
   await offline.goOnline(envelopeOf(fiveMaps()));
   expect(await screen.findByTestId('latest-map-pager')).toBeDefined();

@@ -1,42 +1,35 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { imageCache } from '../../platform/image-cache';
-import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
-import { openingPage } from '../../state/map-choice';
-import { loadLatestMaps } from '../../state/map-list-loads';
-import { latestMapChoice } from '../../state/store-choices';
+import { latestMapsLoad, retryList, showLatestMaps } from '../../state/map-list-loads';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { NoMapPublished } from '../widget/no-map-published';
-import { ListWaiting } from '../widget/list-waiting';
-import { useListLoads } from '../widget/use-list-loads';
+import { MapsWaiting } from '../widget/list-waiting';
 import { LatestMapDropdownView } from './latest-map-dropdown-view';
 import { LatestMapPagerView } from './latest-map-pager-view';
 
 /**
- * The latest-map screen: it loads the list of maps and shows the pages above the pickers. A
- * saved list shows as soon as the plain load gives it; the forced load replaces it in place.
+ * The latest-map screen: the pages above the pickers, of the list the store's load shows (the
+ * saved one at once, however old); the network's list replaces it in place.
  */
-export function LatestMapView() {
+export const LatestMapView = observer(function LatestMapView() {
   const store = useStore(LatestMapStore);
-  const { showing, failed, retry } = useListLoads(
-    (showing, forced) => loadLatestMaps(store, showing, forced),
-    () => {
-      const opening = store.data?.list[openingPage(latestMapChoice(store))];
-      if (opening) imageCache.prefetch(endpoints.fileUrl(opening.path));
-    },
-  );
+  const load = latestMapsLoad(store);
+  useEffect(() => showLatestMaps(store), [store]);
 
-  if (!showing.loaded) return <ListWaiting failed={failed} onRetry={retry} />;
+  if (load.status !== 'shown') {
+    return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
       <LatestMapContent store={store} />
-      <LastUpdateLine text={showing.lastUpdate} />
+      <LastUpdateLine text={load.lastUpdate} />
     </Box>
   );
-}
+});
 
 const LatestMapContent = observer(function LatestMapContent({ store }: { store: LatestMapStore }) {
   if (store.data?.list.length === 0) return <NoMapPublished testId="latest-map-empty" />;

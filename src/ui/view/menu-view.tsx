@@ -59,7 +59,12 @@ export function MenuView({ open, onClose }: MenuViewProps) {
     if (open) setOpenings((count) => count + 1);
   }
   return (
-    <Drawer open={open} onClose={onClose} anchor="left">
+    <Drawer
+      open={open}
+      onClose={onClose}
+      anchor="left"
+      slotProps={{ paper: { 'aria-label': 'Menu de navegação' } }}
+    >
       <MenuContent key={openings} onClose={onClose} />
     </Drawer>
   );

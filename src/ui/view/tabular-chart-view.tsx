@@ -15,7 +15,6 @@ import {
   valueTickLabel,
 } from '../../state/history-chart';
 import { useStore } from '../../state/store-registry';
-import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
 import { LineChart } from '../widget/line-chart';
 import { queryText } from './area-table-view';
@@ -38,15 +37,14 @@ export interface TabularViewServiceProps {
   load: AreaTableLoad;
 }
 
-/** The history of the five categories of the area loaded, drawn from the tabular store. */
+/** The history of the five categories of the area shown, from the same answer as the table. */
 export const TabularViewService = observer(function TabularViewService({
   load,
 }: TabularViewServiceProps) {
-  const tabulares = useStore(TabularesMapStore);
   const uf = useStore(UfMapStore);
-  const { group, tab } = areaTables[load.table];
-  const rows = group === 0 ? tabulares.linhasAgrupados : tabulares.linhas;
-  const data = tabulares.data;
+  const { tab } = areaTables[load.table];
+  const rows = load.rows;
+  const data = load.data;
   const chart = useMemo(() => chartData(load.table, data), [load.table, data]);
   const series = useMemo(
     () => chart.series.map((one) => ({ ...one, colour: translucent(one.colour) })),
@@ -54,7 +52,7 @@ export const TabularViewService = observer(function TabularViewService({
   );
   const content = chartContent({
     rowsEmpty: rows.length === 0,
-    stateChange: uf.stateChange,
+    stateChange: load.loading,
     points: chart.dates.length,
     failed: load.failed,
   });

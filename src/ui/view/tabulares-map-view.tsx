@@ -1,25 +1,20 @@
-import { startTransition, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
-import { afterFrame } from '../../platform/after-frame';
-import { TabularesMapService } from '../../service/tabulares-map-service';
-import { UfMapService } from '../../service/uf-map-service';
-import { AppStore } from '../../state/app-store';
-import { AreaTableLoad } from '../../state/area-table-load';
 import { LinkStore } from '../../state/link-store';
-import { firstStateList } from '../../state/map-list-loads';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
 import { TableGridState } from '../../state/table-grid';
+import { AreaTableLoad } from '../../state/area-table-load';
+import { tabularLoads, type TabularLoads } from '../../state/tabular-loads';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
 import { GRID_ROOT_SELECTOR } from '../widget/data-grid';
-import { LoadFailed } from '../widget/load-failed';
+import { LastUpdateLine } from '../widget/last-update-line';
+import { ListWaiting } from '../widget/list-waiting';
 import { TabBar } from '../widget/tab-bar';
-import { useOnline } from '../widget/use-online';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
 import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
@@ -31,73 +26,34 @@ const tabBarTabs = tabOrder.map((name, index) => ({
   testId: `tab-${name}`,
 }));
 
-/** What the first state-list load of this showing has come to. */
-type ListState = 'waiting' | 'loaded' | 'failed';
-
 /**
- * The tabular-data screen: once the state list is in, two tabs of selectors, chart, legend and
- * table. The list is also asked again in the background on every build.
+ * The tabular-data screen: once a state list is shown (the saved one at once), two tabs of
+ * selectors, chart, legend and table, all of the one area load of the screen.
  */
 export const TabularesMapView = observer(function TabularesMapView() {
-  const appStore = useStore(AppStore);
   const uf = useStore(UfMapStore);
   const tabulares = useStore(TabularesMapStore);
-  const [list, setList] = useState<ListState>('waiting');
-  const [attempt, setAttempt] = useState(0);
+  const loads = tabularLoads(tabulares, uf);
   // The tab an opened address names; the address follows the tab shown.
   const links = useStore(LinkStore);
   const [tabIndex, setTabIndex] = useState(() => Math.max(0, tabOrder.indexOf(links.tabularTable)));
   useEffect(() => links.setTabularTable(tabOrder[tabIndex] ?? 'agrupados'), [links, tabIndex]);
   // The next showing opens on the first tab again, unless an address names another.
   useEffect(() => () => links.setTabularTable('agrupados'), [links]);
-
-  useEffect(() => {
-    let open = true;
-    void firstStateList(uf).then((envelope) => {
-      if (!open) return;
-      if (!envelope?.data) {
-        setList('failed');
-        return;
-      }
-      void uf.setData(envelope.data);
-      appStore.setAppBarTitle('Dados Tabulares');
-      // The tabs are the screen's heaviest build: as a transition it is made in slices.
-      startTransition(() => setList('loaded'));
-    });
-    return () => {
-      open = false;
-    };
-  }, [uf, appStore, attempt]);
-
-  useEffect(() => {
-    afterFrame(() => {
-      UfMapService.getAll().then(
-        (envelope) => {
-          if (envelope.data) void uf.setData(envelope.data);
-        },
-        () => undefined,
-      );
-    });
-  });
-
-  const retry = () => {
-    setList('waiting');
-    setAttempt((count) => count + 1);
-  };
-  useOnline(() => {
-    if (list === 'failed') retry();
-  });
+  useEffect(() => loads.show(), [loads]);
 
   const regionsChosen = tabulares.tipoDadosSelected === 8;
+  const states = loads.states;
 
-  if (list === 'failed') {
-    return <LoadFailed message="Não foi possível carregar a lista de estados." onRetry={retry} />;
-  }
-  if (list === 'waiting') {
+  if (states.status !== 'shown') {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 1 }}>
-        <CircularProgress aria-label="Carregando a lista de estados" />
-      </Box>
+      <ListWaiting
+        status={states.status}
+        failure={states.failure}
+        message="Não foi possível carregar a lista de estados."
+        progressLabel="Carregando a lista de estados"
+        onRetry={() => void loads.retryStates()}
+      />
     );
   }
   const table = tabOrder[tabIndex] ?? 'agrupados';
@@ -112,6 +68,7 @@ export const TabularesMapView = observer(function TabularesMapView() {
       />
       <TabPage
         key={table}
+        loads={loads}
         table={table}
         regionsChosen={regionsChosen}
         onSwipe={(step) =>
@@ -123,26 +80,17 @@ export const TabularesMapView = observer(function TabularesMapView() {
 });
 
 interface TabPageProps {
+  loads: TabularLoads;
   table: ShareTable;
   regionsChosen: boolean;
   /** +1 for the next tab, -1 for the one before. */
   onSwipe: (step: number) => void;
 }
 
-/** A tab's page, made afresh each time the tab is shown, with its own table loads. */
-function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
-  const tabulares = useStore(TabularesMapStore);
-  const uf = useStore(UfMapStore);
-  const [load] = useState(
-    () =>
-      new AreaTableLoad(table, tabulares, uf, (area, force, kind) =>
-        TabularesMapService.getAll(area, force, kind),
-      ),
-  );
-  useEffect(() => {
-    load.setOpen(true);
-    return () => load.setOpen(false);
-  }, [load]);
+/** A tab's page, made afresh each time the tab is shown, which loads its area again. */
+const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe }: TabPageProps) {
+  const [load] = useState(() => new AreaTableLoad(table, loads));
+  useEffect(() => loads.showTable(table), [loads, table]);
   const swipe = useSwipe(onSwipe);
   const [grid] = useState(() => new TableGridState());
   const { tab, legend } = areaTables[table];
@@ -172,19 +120,33 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
       <Typography component="h2" sx={{ fontSize: 14, textAlign: 'center', fontWeight: 500 }}>
         {tab}
       </Typography>
-      <Box sx={{ height: 250 }}>
-        <TabularViewService load={load} />
-      </Box>
-      <Legend labels={legend} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
-        <AreaCsvButton load={load} grid={grid} />
-      </Box>
-      <Box sx={{ height: 600 }}>
-        <AreaTable load={load} grid={grid} />
-      </Box>
+      <LastUpdateLine text={loads.areas.status === 'shown' ? loads.areas.lastUpdate : undefined} />
+      {load.failed ? (
+        <ListWaiting
+          status="failed"
+          failure={undefined}
+          message={loads.areaFailureText()}
+          progressLabel=""
+          onRetry={() => void load.retry()}
+          data-testid="area-load-failed"
+        />
+      ) : (
+        <>
+          <Box sx={{ height: 250 }}>
+            <TabularViewService load={load} />
+          </Box>
+          <Legend labels={legend} />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
+            <AreaCsvButton load={load} grid={grid} />
+          </Box>
+          <Box sx={{ height: 600 }}>
+            <AreaTable load={load} grid={grid} />
+          </Box>
+        </>
+      )}
     </Box>
   );
-}
+});
 
 function Legend({ labels }: { labels: readonly string[] }) {
   return (

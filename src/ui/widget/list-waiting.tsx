@@ -1,24 +1,59 @@
-// What a list screen shows before its first list: a progress ring, or after a failed load with
-// a connection a short message with a way to try again. Offline with nothing saved the screen
-// waits quietly for the connection to come back.
+// What a data screen shows before it has anything to show: a progress ring while its load runs,
+// and after a failed load a short message naming what failed, with a way to try again.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { FetchError } from '../../service/fetch-error';
+import { failureText, type LoadStatus } from '../../state/data-load';
 import { LoadFailed } from './load-failed';
 
 export interface ListWaitingProps {
-  failed: boolean;
+  status: LoadStatus;
+  failure: FetchError | undefined;
+  /** What failed: "Não foi possível carregar os mapas." */
+  message: string;
+  /** The progress ring's name: "Carregando os mapas". */
+  progressLabel: string;
   onRetry: () => void;
+  'data-testid'?: string;
 }
 
-export function ListWaiting({ failed, onRetry }: ListWaitingProps) {
-  if (failed && navigator.onLine) {
-    return <LoadFailed message="Não foi possível carregar os mapas." onRetry={onRetry} />;
+export function ListWaiting({
+  status,
+  failure,
+  message,
+  progressLabel,
+  onRetry,
+  'data-testid': testId,
+}: ListWaitingProps) {
+  if (status === 'failed') {
+    return (
+      <LoadFailed message={failureText(failure, message)} onRetry={onRetry} data-testid={testId} />
+    );
   }
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, height: 1 }}
     >
-      <CircularProgress aria-label="Carregando os mapas" data-testid="list-progress" />
+      <CircularProgress aria-label={progressLabel} data-testid="list-progress" />
     </Box>
+  );
+}
+
+/** The map screens' wait for their list, whose "Tentar de novo" asks the network anew. */
+export function MapsWaiting({
+  load,
+  onRetry,
+}: {
+  load: { readonly status: LoadStatus; readonly failure: FetchError | undefined };
+  onRetry: () => void;
+}) {
+  return (
+    <ListWaiting
+      status={load.status}
+      failure={load.failure}
+      message="Não foi possível carregar os mapas."
+      progressLabel="Carregando os mapas"
+      onRetry={onRetry}
+    />
   );
 }

@@ -1,9 +1,10 @@
 // For the screens' tests: a phone offline with nothing saved, whose connection comes back.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { FetchError } from '../../service/fetch-error';
 
 export interface OfflineLoads<T> {
-  /** A load: it fails while offline and gives the answer once back online. */
+  /** A load: it fails for want of a connection while offline, and answers once back online. */
   load: () => Promise<T>;
   /** The connection comes back with `answer`: the browser says "online". */
   goOnline: (answer: T) => Promise<void>;
@@ -14,7 +15,7 @@ export function offlineLoads<T>(): OfflineLoads<T> {
   let answer: T | undefined;
   return {
     load: async () => {
-      if (answer === undefined) throw new Error('offline');
+      if (answer === undefined) throw new FetchError('no-connection', '', 'offline');
       return answer;
     },
     goOnline: async (next) => {

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { ageSavedEntry, mapListAddress } from '../scripts/saved-at';
+import {
+  clearRequestCounts,
+  demoUrl,
+  expect,
+  latestMapListPath,
+  requestCount,
+  setFaults,
+  test,
+} from './fixtures';
+
+// Every data screen on one load pattern: the saved answer at once whatever its age, the
+// network's in its place, one request per choice, and the chosen area or a message naming it.
+
+const tabularPath = '/rpc/v1/dados-tabulares-estiara';
+const statePath = '/rest/adm/uf';
+
+const activeMap = (page: Page) =>
+  page.locator('[data-testid="latest-map-pager"] .swiper-slide-active [data-testid="map-image"]');
+
+async function visitOnce(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(activeMap(page)).toBeVisible();
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há menos de um minuto',
+  );
+}
+
+test('a list saved 10 hours ago and a hanging request: the saved map at once, with its age', async ({
+  page,
+}) => {
+  await visitOnce(page);
+  await ageSavedEntry(page, mapListAddress(demoUrl), 10);
+  await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
+  const started = Date.now();
+  await page.reload();
+  await expect(activeMap(page)).toBeVisible({ timeout: 2000 });
+  expect(Date.now() - started).toBeLessThan(2500);
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há cerca de 10 horas',
+  );
+  await page.waitForTimeout(3000);
+  await expect(activeMap(page)).toBeVisible();
+});
+
+test('"Atualizar" with a hanging request keeps the map on screen beside a progress bar', async ({
+  page,
+}) => {
+  await visitOnce(page);
+  await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Atualizando os mapas' })).toBeVisible();
+  for (let check = 0; check < 10; check++) {
+    await expect(activeMap(page)).toBeVisible({ timeout: 100 });
+    await expect(page.getByTestId('year-picker')).toBeVisible({ timeout: 100 });
+    await page.waitForTimeout(500);
+  }
+  await expect(page.getByRole('progressbar', { name: 'Atualizando os mapas' })).toBeVisible();
+});
+
+async function pick(page: Page, picker: string, label: string): Promise<void> {
+  await page.getByTestId(picker).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+}
+
+const rowsShown = (page: Page) => page.getByTestId('area-table-agrupados').getByTestId('grid-row');
+
+test('the history screen sends one request of each kind for an opening, a tab and a choice', async ({
+  page,
+}) => {
+  await clearRequestCounts();
+  await page.goto('/dados/acumulada/uf/23');
+  await expect(rowsShown(page).first()).toBeVisible();
+  await page.waitForTimeout(5000);
+  expect([await requestCount(statePath), await requestCount(tabularPath)]).toEqual([1, 1]);
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há menos de um minuto',
+  );
+
+  await clearRequestCounts();
+  await page.getByRole('tab', { name: 'Área Isolada' }).click();
+  await expect(
+    page.getByTestId('area-table-isolada').getByTestId('grid-row').first(),
+  ).toBeVisible();
+  await page.waitForTimeout(2000);
+  expect(await requestCount(tabularPath)).toBeLessThanOrEqual(1);
+
+  await clearRequestCounts();
+  await pick(page, 'state-picker', 'Minas Gerais');
+  await expect(page.getByTestId('area-table-isolada')).toHaveAttribute('data-area', '1:31');
+  await page.waitForTimeout(2000);
+  expect([await requestCount(statePath), await requestCount(tabularPath)]).toEqual([0, 1]);
+});
+
+for (const [what, fault] of [
+  ['a status 500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+] as const) {
+  test(`${what} for a newly chosen state names that state, and "Tentar de novo" loads it`, async ({
+    page,
+  }) => {
+    await page.goto('/dados/acumulada/uf/23');
+    await expect(rowsShown(page).first()).toBeVisible();
+    const ceara = await rowsShown(page).first().textContent();
+
+    await setFaults([{ path: tabularPath, ...fault }]);
+    await pick(page, 'state-picker', 'Minas Gerais');
+    await expect(page.getByRole('alert')).toContainText(
+      'Não foi possível carregar os dados de Minas Gerais.',
+    );
+    await expect(page.getByTestId('state-picker')).toHaveText('Minas Gerais');
+    await expect(rowsShown(page)).toHaveCount(0);
+
+    await setFaults([]);
+    await page.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.getByTestId('area-table-agrupados')).toHaveAttribute('data-area', '1:31');
+    await expect(rowsShown(page).first()).toBeVisible();
+    expect(await rowsShown(page).first().textContent()).not.toBe(ceara);
+  });
+}
+
+test('a status 500 on "Área Isolada" with a saved body shows the same values in table and chart', async ({
+  page,
+}) => {
+  await page.goto('/dados/isolada/uf/23');
+  const table = page.getByTestId('area-table-isolada');
+  await expect(table.getByTestId('grid-row').first()).toBeVisible();
+  const savedRows = await table.getAttribute('data-rows');
+
+  // A new start: the saved body of the area, and a forced load that gets a status 500.
+  await setFaults([{ path: tabularPath, status: 500 }]);
+  await page.reload();
+  const chart = page.getByTestId('history-chart-isolada');
+  await expect(table).toHaveAttribute('data-area', '1:23');
+  await expect(chart).toHaveAttribute('data-area', '1:23');
+  await expect(table).toHaveAttribute('data-rows', savedRows ?? '');
+  await expect(chart.getByTestId('chart-line')).toHaveCount(5);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Makes the body saved under `key` look `hours` old: its saved-at entry is rewritten through the
+ * app's own storage, in the phone's time zone. The page must be on the app's origin.
+ */
+export async function ageSavedEntry(page: Page, key: string, hours: number): Promise<void> {
+  await page.evaluate(
+    async ({ key, hours }) => {
+      const savedAt = new Date(Date.now() - hours * 3_600_000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const text =
+        `${savedAt.getFullYear()}-${pad(savedAt.getMonth() + 1)}-${pad(savedAt.getDate())} ` +
+        `${pad(savedAt.getHours())}:${pad(savedAt.getMinutes())}:${pad(savedAt.getSeconds())}`;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('estiara');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('entries', 'readwrite');
+        transaction.objectStore('entries').put(text, `${key}.upload`);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { key, hours },
+  );
+}
+
+/** The map list's address as the app asks for it, on the demo service at `demoBase`. */
+export const mapListAddress = (demoBase: string): string =>
+  `${demoBase.replace(/\/$/, '')}/rest/cms-vexa/mapa-estiara?final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc`;

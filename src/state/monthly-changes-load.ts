@@ -1,0 +1,123 @@
+import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import type { ImageInfo } from '../model/api/data/image-info';
+import { onConnectionBack } from '../platform/connectivity';
+import { ChangeMapsService } from '../service/change-maps-service';
+import { endpoints } from '../service/endpoints';
+import { linkNotices } from './address-sync';
+import { DataLoad } from './data-load';
+import type { LinkStore } from './link-store';
+import {
+  changesAtAddress,
+  chooseEarlier,
+  chooseReference,
+  loadedChanges,
+  type MonthlyChanges,
+} from './monthly-changes';
+
+const LIST = 'lista';
+
+/**
+ * The monthly-changes screen's load and choices: the list of change images (the saved one at
+ * once, then the network's on every showing) and the months chosen over it. The months an
+ * opened address asks for apply to the first list shown; a newer list keeps the months chosen
+ * when it has them. The address follows the months shown.
+ */
+export class MonthlyChangesLoad {
+  readonly list: DataLoad<typeof LIST, ImageInfo[]>;
+  /** The choices over the list shown; undefined while none is. */
+  changes: MonthlyChanges | undefined = undefined;
+
+  constructor(private readonly links: LinkStore) {
+    this.list = new DataLoad(
+      {
+        saved: () => ChangeMapsService.getSaved(),
+        fetch: (_, { renew }) => ChangeMapsService.getAll({ renew }),
+      },
+      { onShown: (images) => this.shown(images) },
+    );
+    makeObservable<MonthlyChangesLoad, 'shown'>(this, {
+      changes: observableRef,
+      shown: action,
+      chooseReference: action,
+      chooseEarlier: action,
+    });
+  }
+
+  /**
+   * One showing: the list asked of the network, and again when the connection comes back while
+   * nothing could be shown. Gives the function that ends the showing.
+   */
+  show(): () => void {
+    void this.list.load(LIST);
+    const stopAddress = reaction(
+      () => this.changes,
+      (changes) => {
+        if (!changes) return;
+        const { selectedYearMonth: reference, selectedSecondYearMonth: earlier } = changes;
+        runInAction(() => {
+          this.links.setShownChanges({ reference, earlier });
+          this.links.setWantedChanges(undefined);
+        });
+      },
+      { fireImmediately: true },
+    );
+    const stopOnline = onConnectionBack(() => {
+      if (this.list.status === 'failed') void this.list.load(LIST);
+    });
+    return () => {
+      stopAddress();
+      stopOnline();
+      this.links.setShownChanges(undefined);
+    };
+  }
+
+  /** "Tentar de novo": the network, asked anew. */
+  retry(): Promise<boolean> {
+    return this.list.load(LIST, { renew: true });
+  }
+
+  chooseReference(yearMonth: string): void {
+    if (this.changes) this.changes = chooseReference(this.changes, yearMonth, endpoints.fileUrl);
+  }
+
+  chooseEarlier(yearMonth: string): void {
+    if (this.changes) this.changes = chooseEarlier(this.changes, yearMonth, endpoints.fileUrl);
+  }
+
+  private shown(images: ImageInfo[]): void {
+    const loaded = loadedChanges(images, endpoints.fileUrl);
+    const before = this.changes;
+    if (before) {
+      const kept = changesAtAddress(
+        loaded,
+        {
+          reference: before.selectedYearMonth,
+          earlier: before.selectedSecondYearMonth || undefined,
+        },
+        endpoints.fileUrl,
+      );
+      this.changes = kept.changes;
+      return;
+    }
+    const wanted = this.links.wantedChanges;
+    if (!wanted) {
+      this.changes = loaded;
+      return;
+    }
+    const { changes, sound } = changesAtAddress(loaded, wanted, endpoints.fileUrl);
+    if (!sound) this.links.setNotice(linkNotices.changes);
+    this.changes = changes;
+  }
+}
+
+const loadsOf = new WeakMap<LinkStore, MonthlyChangesLoad>();
+
+/** The monthly-changes screen's load, one for the life of the stores. */
+export function monthlyChangesLoad(links: LinkStore): MonthlyChangesLoad {
+  let load = loadsOf.get(links);
+  if (!load) {
+    load = new MonthlyChangesLoad(links);
+    loadsOf.set(links, load);
+  }
+  return load;
+}

@@ -1,0 +1,139 @@
+import { reaction } from 'mobx';
+import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
+import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
+import type { ShareTable } from '../model/area-shares';
+import { afterFrame } from '../platform/after-frame';
+import { onConnectionBack } from '../platform/connectivity';
+import { TabularesMapService } from '../service/tabulares-map-service';
+import { UfMapService } from '../service/uf-map-service';
+import { stateChoices } from './area-choice';
+import { areaQuery, areaTables, fillRows, type AreaQuery } from './area-tables';
+import { DataLoad, failureText, type LoadRequest } from './data-load';
+import { areaName } from './history-chart';
+import type { TabularesMapStore } from './tabulares-map-store';
+import type { UfMapStore } from './uf-map-store';
+
+// The loads of the tabular-data screen: the state list, and the history of the chosen area that
+// both tabs, their tables and their chart show. One load serves both tabs, so the two always
+// show the same answer of the same area; an answer of an area no longer chosen is dropped.
+
+const LIST = 'lista';
+
+export const sameQuery = (a: AreaQuery, b: AreaQuery): boolean =>
+  a.tipoArea === b.tipoArea && a.area === b.area;
+
+export class TabularLoads {
+  readonly states: DataLoad<typeof LIST, ApiResponseDataUf>;
+  readonly areas: DataLoad<AreaQuery, ApiResponseDataTabulares>;
+
+  constructor(
+    private readonly tabulares: TabularesMapStore,
+    private readonly uf: UfMapStore,
+  ) {
+    this.states = new DataLoad(
+      { saved: () => UfMapService.getSaved(), fetch: (_, request) => UfMapService.getAll(request) },
+      { onShown: (data) => void uf.setData(data) },
+    );
+    this.areas = new DataLoad(
+      {
+        saved: (query) => TabularesMapService.getSaved(query.area, query.tipoArea),
+        fetch: (query, { force, renew }) =>
+          TabularesMapService.getAll(query.area, force, query.tipoArea, { renew }),
+      },
+      {
+        sameKey: sameQuery,
+        onShown: (data) => {
+          void tabulares.setData(data);
+          for (const table of Object.values(areaTables)) {
+            table.publish(tabulares, fillRows(table.table, data, []));
+          }
+          uf.setStateChange(false);
+        },
+      },
+    );
+  }
+
+  /** The area the selections name. */
+  query(): AreaQuery {
+    return areaQuery(
+      this.tabulares.tipoDadosSelected,
+      this.uf.stateSelectedInt,
+      () => this.uf.regionSelected,
+    );
+  }
+
+  /** The state list: asked of the network on every load with a connection. */
+  loadStates(request?: LoadRequest): Promise<boolean> {
+    return this.states.load(LIST, request);
+  }
+
+  /**
+   * One showing of the screen: the state list, the chosen area's history whenever the choice
+   * changes, and both again when the connection comes back while they could not be shown.
+   * Gives the function that ends the showing.
+   */
+  show(): () => void {
+    void this.loadStates();
+    const stopChoice = reaction(
+      () => this.query(),
+      (query) => void this.areas.load(query, { force: true }),
+      { equals: sameQuery },
+    );
+    const stopOnline = onConnectionBack(() => {
+      if (this.states.status === 'failed') void this.loadStates();
+      if (this.areas.status === 'failed') void this.areas.load(this.query(), { force: true });
+    });
+    return () => {
+      stopChoice();
+      stopOnline();
+    };
+  }
+
+  /**
+   * A tab shown: its table's first load (forced on the isolated tab) and, after its frame, the
+   * forced load that follows its build. They share one request. Gives the function that calls
+   * the second off when the tab goes first.
+   */
+  showTable(table: ShareTable): () => void {
+    const query = this.query();
+    void this.areas.load(query, { force: areaTables[table].firstLoadForced });
+    return afterFrame(() => void this.areas.load(query, { force: true }));
+  }
+
+  /** "Tentar de novo" on the state list. */
+  retryStates(): Promise<boolean> {
+    return this.loadStates({ renew: true });
+  }
+
+  /** "Tentar de novo" on the chosen area: the network, asked anew. */
+  retryArea(): Promise<boolean> {
+    return this.areas.load(this.query(), { force: true, renew: true });
+  }
+
+  /** The name of the area asked for: the state's name, the region's, or none yet. */
+  areaName(query: AreaQuery | undefined = this.areas.key): string | undefined {
+    return areaName(query, stateChoices(this.uf.data));
+  }
+
+  /** What the screen says when the chosen area could not be loaded and nothing is saved. */
+  areaFailureText(): string {
+    const name = this.areaName();
+    const text =
+      name === undefined
+        ? 'Não foi possível carregar os dados desta área.'
+        : `Não foi possível carregar os dados de ${name}.`;
+    return failureText(this.areas.failure, text);
+  }
+}
+
+const loadsOf = new WeakMap<TabularesMapStore, TabularLoads>();
+
+/** The tabular screen's loads, one for the life of the stores. */
+export function tabularLoads(tabulares: TabularesMapStore, uf: UfMapStore): TabularLoads {
+  let loads = loadsOf.get(tabulares);
+  if (!loads) {
+    loads = new TabularLoads(tabulares, uf);
+    loadsOf.set(tabulares, loads);
+  }
+  return loads;
+}

@@ -7,11 +7,17 @@ import type { Page } from '@playwright/test';
 export async function ageSavedEntry(page: Page, key: string, hours: number): Promise<void> {
   await page.evaluate(
     async ({ key, hours }) => {
+      // No named functions in here: a bench script's transform would wrap them in a helper that
+      // the page does not have.
       const savedAt = new Date(Date.now() - hours * 3_600_000);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      const text =
-        `${savedAt.getFullYear()}-${pad(savedAt.getMonth() + 1)}-${pad(savedAt.getDate())} ` +
-        `${pad(savedAt.getHours())}:${pad(savedAt.getMinutes())}:${pad(savedAt.getSeconds())}`;
+      const [month, day, hour, minute, second] = [
+        savedAt.getMonth() + 1,
+        savedAt.getDate(),
+        savedAt.getHours(),
+        savedAt.getMinutes(),
+        savedAt.getSeconds(),
+      ].map((n) => String(n).padStart(2, '0'));
+      const text = `${savedAt.getFullYear()}-${month}-${day} ${hour}:${minute}:${second}`;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const opening = indexedDB.open('estiara');
         opening.onsuccess = () => resolve(opening.result);

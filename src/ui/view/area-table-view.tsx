@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { afterFrame } from '../../platform/after-frame';
 import type { AreaTableLoad } from '../../state/area-table-load';
-import { areaQuery, areaTables, type AreaQuery } from '../../state/area-tables';
+import { areaQuery, areaTables, ROW_MONTH, type AreaQuery } from '../../state/area-tables';
+import type { HistoryCursor } from '../../state/chart-cursor';
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import type { TableGridState } from '../../state/table-grid';
 import { UfMapStore } from '../../state/uf-map-store';
-import { DataGrid } from '../widget/data-grid';
+import { DataGrid, type GridRow } from '../widget/data-grid';
 import { LoadFailed } from '../widget/load-failed';
 
 export const queryText = (query: AreaQuery | undefined): string =>
@@ -18,13 +19,15 @@ export interface AreaTableProps {
   load: AreaTableLoad;
   /** The grid's sort and column widths, which the CSV download follows too. */
   grid: TableGridState;
+  /** The month read on the chart: a tap on a row puts it on the row's month. */
+  cursor: HistoryCursor;
 }
 
 /**
  * One area table. Every build works out the area from the selections and, after the frame,
  * asks for it again; which answers apply is the load's rule. The first showing loads once more.
  */
-export const AreaTable = observer(function AreaTable({ load, grid }: AreaTableProps) {
+export const AreaTable = observer(function AreaTable({ load, grid, cursor }: AreaTableProps) {
   const tabulares = useStore(TabularesMapStore);
   const uf = useStore(UfMapStore);
   const query = areaQuery(
@@ -47,6 +50,13 @@ export const AreaTable = observer(function AreaTable({ load, grid }: AreaTablePr
     [load, version],
   );
   const { tab, columns } = areaTables[load.table];
+  const onRowTap = useCallback(
+    (row: GridRow) => {
+      const month = row[ROW_MONTH];
+      if (month !== undefined) cursor.show(month);
+    },
+    [cursor],
+  );
 
   if (load.failed && rows.length === 0) {
     return (
@@ -58,12 +68,20 @@ export const AreaTable = observer(function AreaTable({ load, grid }: AreaTablePr
   }
   return (
     <Box
-      sx={{ height: 1, width: 1 }}
+      sx={{ width: 1 }}
       data-testid={`area-table-${load.table}`}
       data-area={queryText(load.shownQuery)}
       data-rows={rows.length}
     >
-      <DataGrid label={`Tabela: ${tab}`} columns={columns} rows={rows} state={grid} />
+      <DataGrid
+        label={`Tabela: ${tab}`}
+        columns={columns}
+        rows={rows}
+        state={grid}
+        markKey={ROW_MONTH}
+        marked={cursor.month}
+        onRowTap={onRowTap}
+      />
     </Box>
   );
 });

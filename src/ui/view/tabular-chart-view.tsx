@@ -6,13 +6,17 @@ import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
 import { stateChoices } from '../../state/area-choice';
+import type { HistoryCursor } from '../../state/chart-cursor';
 import {
   areaName,
+  areaOpacity,
   chartContent,
   chartData,
   chartDescription,
+  readoutOf,
   timeTickLabel,
   valueTickLabel,
+  type Readout,
 } from '../../state/history-chart';
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
@@ -20,38 +24,42 @@ import { UfMapStore } from '../../state/uf-map-store';
 import { LineChart } from '../widget/line-chart';
 import { queryText } from './area-table-view';
 
-/** #RRGGBB at 90 % opacity. */
-function translucent(colour: string): string {
-  const value = Number.parseInt(colour.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, 0.9)`;
-}
+/** The plot's box, and the band above it where the readout of a month stands. */
+const CHART_HEIGHT = 250;
+const READOUT_HEIGHT = 60;
 
 const centred = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  height: 1,
+  height: CHART_HEIGHT + READOUT_HEIGHT,
 } as const;
 
 export interface TabularViewServiceProps {
   /** The tab's table, whose rows tell whether data are missing and whose values are drawn. */
   load: AreaTableLoad;
+  /** The month read on this tab's chart and table. */
+  cursor: HistoryCursor;
 }
 
-/** The history of the five categories of the area loaded, drawn from the tabular store. */
+/**
+ * The history of the five categories of the area loaded, drawn from the tabular store, with
+ * the readout of the month under the cursor above the plot.
+ */
 export const TabularViewService = observer(function TabularViewService({
   load,
+  cursor,
 }: TabularViewServiceProps) {
   const tabulares = useStore(TabularesMapStore);
   const uf = useStore(UfMapStore);
   const { group, tab } = areaTables[load.table];
   const rows = group === 0 ? tabulares.linhasAgrupados : tabulares.linhas;
+  // The rows are refilled in place; reading the version draws the readout again with them.
+  void load.version;
   const data = tabulares.data;
   const chart = useMemo(() => chartData(load.table, data), [load.table, data]);
-  const series = useMemo(
-    () => chart.series.map((one) => ({ ...one, colour: translucent(one.colour) })),
-    [chart],
-  );
+  const readout = readoutOf(load.table, cursor.month, rows);
+  const index = readout ? chart.months.indexOf(readout.month) : -1;
   const content = chartContent({
     rowsEmpty: rows.length === 0,
     stateChange: uf.stateChange,
@@ -76,25 +84,90 @@ export const TabularViewService = observer(function TabularViewService({
   const first = chart.dates[0];
   const last = chart.dates[chart.dates.length - 1];
   return (
-    <Box
-      role="img"
-      aria-label={chartDescription(
-        areaName(load.shownQuery, stateChoices(uf.data)),
-        first,
-        last,
-        tab,
-      )}
-      data-testid={`history-chart-${load.table}`}
-      data-area={queryText(load.shownQuery)}
-      sx={{ height: 1 }}
-    >
-      <LineChart
-        margin={{ left: 4, right: 16, top: 12, bottom: 4 }}
-        dates={chart.dates}
-        series={series}
-        timeLabel={timeTickLabel}
-        valueLabel={valueTickLabel}
-      />
+    <Box data-testid={`history-chart-${load.table}`} data-area={queryText(load.shownQuery)}>
+      <ChartReadout readout={readout} />
+      <Box sx={{ height: CHART_HEIGHT }}>
+        <LineChart
+          label={chartDescription(
+            areaName(load.shownQuery, stateChoices(uf.data)),
+            first,
+            last,
+            tab,
+          )}
+          margin={{ left: 4, right: 16, top: 12, bottom: 4 }}
+          dates={chart.dates}
+          series={chart.series}
+          areaOpacity={areaOpacity[load.table]}
+          timeLabel={timeTickLabel}
+          valueLabel={valueTickLabel}
+          cursor={index === -1 ? undefined : index}
+          onCursor={(at) => cursor.show(chart.months[at])}
+        />
+      </Box>
     </Box>
   );
 });
+
+const swatch = { width: 12, height: 12, flex: 'none', boxSizing: 'border-box' } as const;
+
+/**
+ * Above the plot, never under the finger: the month under the cursor and its row of the table,
+ * each share beside its category's colour, read out as it changes. Until a month is chosen it
+ * says how to choose one.
+ */
+function ChartReadout({ readout }: { readout: Readout | undefined }) {
+  return (
+    <Box
+      aria-live="polite"
+      data-testid="chart-readout"
+      data-month={readout?.month ?? ''}
+      sx={{
+        height: READOUT_HEIGHT,
+        px: 2,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        fontSize: 12,
+        lineHeight: '18px',
+      }}
+    >
+      {readout ? (
+        <>
+          <Box component="strong" sx={{ fontWeight: 500 }}>
+            {readout.title}
+          </Box>{' '}
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, max-content)',
+              columnGap: '14px',
+            }}
+          >
+            {readout.values.map((value) => (
+              <Box
+                key={value.label}
+                data-testid="readout-value"
+                sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}
+              >
+                <Box
+                  aria-hidden
+                  sx={
+                    value.colour
+                      ? { ...swatch, bgcolor: value.colour }
+                      : { ...swatch, border: '1px solid #9e9e9e' }
+                  }
+                />
+                {value.label} {value.value}{' '}
+              </Box>
+            ))}
+          </Box>
+        </>
+      ) : (
+        <Box component="span" sx={{ color: 'text.secondary' }}>
+          Toque no gráfico ou use as setas para ler um mês.
+        </Box>
+      )}
+    </Box>
+  );
+}

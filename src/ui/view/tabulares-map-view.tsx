@@ -9,6 +9,7 @@ import { TabularesMapService } from '../../service/tabulares-map-service';
 import { UfMapService } from '../../service/uf-map-service';
 import { AppStore } from '../../state/app-store';
 import { AreaTableLoad } from '../../state/area-table-load';
+import { HistoryCursor } from '../../state/chart-cursor';
 import { LinkStore } from '../../state/link-store';
 import { firstStateList } from '../../state/map-list-loads';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
@@ -17,6 +18,7 @@ import { TableGridState } from '../../state/table-grid';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
 import { GRID_ROOT_SELECTOR } from '../widget/data-grid';
+import { CHART_ROOT_SELECTOR } from '../widget/line-chart';
 import { LoadFailed } from '../widget/load-failed';
 import { TabBar } from '../widget/tab-bar';
 import { useOnline } from '../widget/use-online';
@@ -145,7 +147,8 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
   }, [load]);
   const swipe = useSwipe(onSwipe);
   const [grid] = useState(() => new TableGridState());
-  const { tab, legend } = areaTables[table];
+  const [cursor] = useState(() => new HistoryCursor());
+  const { tab, legend, explanation } = areaTables[table];
   const tabIndex = tabOrder.indexOf(table);
 
   return (
@@ -158,6 +161,7 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
       onTouchEnd={swipe.end}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
+      <Typography sx={{ fontSize: 13, px: 2, pt: 1 }}>{explanation}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, pt: 1 }}>
         <Box sx={{ flex: 1 }}>
           <StatesRegionsChangeDropdown />
@@ -172,16 +176,12 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
       <Typography component="h2" sx={{ fontSize: 14, textAlign: 'center', fontWeight: 500 }}>
         {tab}
       </Typography>
-      <Box sx={{ height: 250 }}>
-        <TabularViewService load={load} />
-      </Box>
+      <TabularViewService load={load} cursor={cursor} />
       <Legend labels={legend} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
         <AreaCsvButton load={load} grid={grid} />
       </Box>
-      <Box sx={{ height: 600 }}>
-        <AreaTable load={load} grid={grid} />
-      </Box>
+      <AreaTable load={load} grid={grid} cursor={cursor} />
     </Box>
   );
 }
@@ -197,7 +197,7 @@ function Legend({ labels }: { labels: readonly string[] }) {
         <Box component="li" key={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Box
             aria-hidden
-            sx={{ width: 10, height: 10, bgcolor: categoryColours[index], flex: 'none' }}
+            sx={{ width: 12, height: 12, bgcolor: categoryColours[index], flex: 'none' }}
           />
           <Typography sx={{ fontSize: 12 }}>{label}</Typography>
         </Box>
@@ -210,7 +210,7 @@ const SWIPE_MIN_PX = 60;
 
 /**
  * A sideways swipe over the page changes tab; one that starts in the table scrolls the table's
- * columns instead.
+ * columns instead, and one on the chart moves its cursor.
  */
 function useSwipe(onSwipe: (step: number) => void) {
   const ref = useRef({ x: 0, y: 0, live: false });
@@ -219,7 +219,8 @@ function useSwipe(onSwipe: (step: number) => void) {
       const origin = ref.current;
       const touch = event.touches[0];
       const inGrid =
-        event.target instanceof Element && event.target.closest(GRID_ROOT_SELECTOR) !== null;
+        event.target instanceof Element &&
+        event.target.closest(`${GRID_ROOT_SELECTOR}, ${CHART_ROOT_SELECTOR}`) !== null;
       origin.live = touch !== undefined && event.touches.length === 1 && !inGrid;
       if (touch) {
         origin.x = touch.clientX;

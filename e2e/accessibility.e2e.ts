@@ -5,10 +5,12 @@ import { at, expect, publishedMaps, setFaults, test } from './fixtures';
 // Every screen as a person meets it, checked by axe against WCAG 2.2 A and AA: no violation of
 // serious or critical impact.
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+async function seriousViolations(page: Page, allRules = false): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  // Without tags axe runs every rule, its best practices among them.
+  const results = await (
+    allRules ? builder : builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+  ).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
@@ -84,6 +86,26 @@ test('both tabs of the tabular data', async ({ page }) => {
   );
   await tableAtRest(page);
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the tabular data with the chart read on a month, by every rule of axe', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openFromDrawer(page, 'TabularesMapView');
+  await tableAtRest(page);
+  const chart = page.getByRole('img', { name: /: histórico de / });
+  const box = await chart.boundingBox();
+  if (!box) throw new Error('the chart is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('readout-value')).toHaveCount(6);
+  await page
+    .getByRole('row')
+    .nth(3)
+    .tap({ position: { x: 40, y: 20 } });
+  await expect(page.locator('[aria-current="true"]')).toHaveCount(1);
+  await chart.focus();
+  await page.keyboard.press('ArrowLeft');
+  expect(await seriousViolations(page, true)).toEqual([]);
 });
 
 test('the comparison, with its image viewer open', async ({ page }) => {

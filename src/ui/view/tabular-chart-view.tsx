@@ -16,17 +16,18 @@ import {
   readoutOf,
   timeTickLabel,
   valueTickLabel,
-  type Readout,
 } from '../../state/history-chart';
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
+import { ChartReadout } from '../widget/chart-readout';
 import { LineChart } from '../widget/line-chart';
 import { queryText } from './area-table-view';
 
 /** The plot's box, and the band above it where the readout of a month stands. */
 const CHART_HEIGHT = 250;
 const READOUT_HEIGHT = 60;
+const CHART_MARGIN = { left: 4, right: 16, top: 12, bottom: 4 } as const;
 
 const centred = {
   display: 'flex',
@@ -85,7 +86,7 @@ export const TabularViewService = observer(function TabularViewService({
   const last = chart.dates[chart.dates.length - 1];
   return (
     <Box data-testid={`history-chart-${load.table}`} data-area={queryText(load.shownQuery)}>
-      <ChartReadout readout={readout} />
+      <ChartReadout readout={readout} height={READOUT_HEIGHT} />
       <Box sx={{ height: CHART_HEIGHT }}>
         <LineChart
           label={chartDescription(
@@ -94,7 +95,7 @@ export const TabularViewService = observer(function TabularViewService({
             last,
             tab,
           )}
-          margin={{ left: 4, right: 16, top: 12, bottom: 4 }}
+          margin={CHART_MARGIN}
           dates={chart.dates}
           series={chart.series}
           areaOpacity={areaOpacity[load.table]}
@@ -107,67 +108,3 @@ export const TabularViewService = observer(function TabularViewService({
     </Box>
   );
 });
-
-const swatch = { width: 12, height: 12, flex: 'none', boxSizing: 'border-box' } as const;
-
-/**
- * Above the plot, never under the finger: the month under the cursor and its row of the table,
- * each share beside its category's colour, read out as it changes. Until a month is chosen it
- * says how to choose one.
- */
-function ChartReadout({ readout }: { readout: Readout | undefined }) {
-  return (
-    <Box
-      aria-live="polite"
-      data-testid="chart-readout"
-      data-month={readout?.month ?? ''}
-      sx={{
-        height: READOUT_HEIGHT,
-        px: 2,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        fontSize: 12,
-        lineHeight: '18px',
-      }}
-    >
-      {readout ? (
-        <>
-          <Box component="strong" sx={{ fontWeight: 500 }}>
-            {readout.title}
-          </Box>{' '}
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, max-content)',
-              columnGap: '14px',
-            }}
-          >
-            {readout.values.map((value) => (
-              <Box
-                key={value.label}
-                data-testid="readout-value"
-                sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}
-              >
-                <Box
-                  aria-hidden
-                  sx={
-                    value.colour
-                      ? { ...swatch, bgcolor: value.colour }
-                      : { ...swatch, border: '1px solid #9e9e9e' }
-                  }
-                />
-                {value.label} {value.value}{' '}
-              </Box>
-            ))}
-          </Box>
-        </>
-      ) : (
-        <Box component="span" sx={{ color: 'text.secondary' }}>
-          Toque no gráfico ou use as setas para ler um mês.
-        </Box>
-      )}
-    </Box>
-  );
-}

@@ -41,7 +41,9 @@ export function ChartReadout({
               <div key={value.label} className="est-readout-value" data-testid="readout-value">
                 <span
                   aria-hidden="true"
-                  className="est-readout-swatch"
+                  className={
+                    value.colour ? 'est-readout-swatch' : 'est-readout-swatch est-readout-none'
+                  }
                   style={value.colour ? { background: value.colour } : undefined}
                 />
                 {value.label} {value.value}{' '}

@@ -102,6 +102,7 @@ export const DataGrid = observer(function DataGrid({
           ref={body}
           className="est-grid-body"
           role="rowgroup"
+          aria-label="Linhas da tabela"
           tabIndex={0}
           data-testid="grid-body"
           onScroll={(e) => follow(e, head.current)}

@@ -15,6 +15,10 @@ const suites: Suite[] = [
   { name: 'changes', run: async () => (await import('./monthly-changes')).benchMonthlyChanges() },
   { name: 'demo', run: async () => (await import('./demo')).benchDemo() },
   { name: 'tabular', run: async () => (await import('./tabular')).benchTabular() },
+  {
+    name: 'readout',
+    run: async () => (await import('./tabular-readout')).benchTabularReadout(),
+  },
   { name: 'comparison', run: async () => (await import('./comparison')).benchComparison() },
 ];
 

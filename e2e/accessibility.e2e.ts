@@ -84,6 +84,26 @@ test('both tabs of the tabular data', async ({ page }) => {
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('the tabular data with the chart read on a month, by every rule of axe', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openFromDrawer(page, 'TabularesMapView');
+  await tableAtRest(page);
+  const chart = page.getByRole('img', { name: /: histórico de / });
+  const box = await chart.boundingBox();
+  if (!box) throw new Error('the chart is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('readout-value')).toHaveCount(6);
+  await page
+    .getByRole('row')
+    .nth(3)
+    .tap({ position: { x: 40, y: 20 } });
+  await expect(page.locator('[aria-current="true"]')).toHaveCount(1);
+  await chart.focus();
+  await page.keyboard.press('ArrowLeft');
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test('the comparison, with its image viewer open', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('map-image').first()).toBeVisible();

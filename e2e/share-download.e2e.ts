@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
 import { APP_PORT } from '../scripts/ports';
 import { at, expect, monthName, publishedMaps, test } from './fixtures';
 
@@ -135,7 +136,7 @@ async function downloadCsv(page: Page): Promise<{ name: string; bytes: Buffer; l
   return { name: download.suggestedFilename(), bytes, lines: text.slice(0, -2).split('\r\n') };
 }
 
-test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark and ";"', async ({
+test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark, ";" and decimal commas', async ({
   page,
   context,
 }) => {
@@ -154,23 +155,38 @@ test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark 
   expect([...loaded.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   expect(loaded.lines[0]).toBe('Mapa;Sem Seca;S0-S4;S1-S4;S2-S4;S3-S4;S4');
   expect(loaded.lines).toHaveLength(rowCount + 1);
-  for (const line of loaded.lines.slice(1)) {
-    expect(line.split(';').slice(1)).toEqual(Array(6).fill(expect.stringMatching(/^\d+\.\d\d$/)));
-  }
+  // A CSV reader of its own, set as a Brazilian spreadsheet reads: ";" between cells, and
+  // shares with a decimal comma that stand for the numbers the grid shows with a point.
+  const records = parse(loaded.bytes, { delimiter: ';', bom: true }) as string[][];
+  expect(records[0]).toEqual(['Mapa', 'Sem Seca', 'S0-S4', 'S1-S4', 'S2-S4', 'S3-S4', 'S4']);
+  const gridRows = await cellsShown(table);
+  expect(records.slice(1).map((record) => record[0])).toEqual(gridRows.map((row) => row[0]));
+  records.slice(1).forEach((record, index) => {
+    const shown = gridRows[index] ?? [];
+    expect(record.slice(1)).toEqual(Array(6).fill(expect.stringMatching(/^\d+,\d\d$/)));
+    expect(record.slice(1).map((cell) => Number(cell.replace(',', '.')))).toEqual(
+      shown.slice(1).map(Number),
+    );
+  });
 
   // Sorted by a column title, the file follows the order shown: its lines hold the grid's rows.
   const header = table.getByRole('columnheader', { name: 'Sem Seca' });
   await header.click();
   await expect(header).toHaveAttribute('aria-sort', 'ascending');
-  const shown = await table
-    .getByTestId('grid-row')
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        [...row.querySelectorAll('[role="gridcell"]')].map((cell) => cell.textContent).join(';'),
-      ),
-    );
+  const shown = (await cellsShown(table)).map((cells) =>
+    cells.map((cell) => cell.replace(/^(\d+)\.(\d+)$/, '$1,$2')).join(';'),
+  );
   const sorted = await downloadCsv(page);
   expect([...sorted.lines].sort()).toEqual([...loaded.lines].sort());
   expect(sorted.lines).not.toEqual(loaded.lines);
   expect(sorted.lines.slice(1)).toEqual(shown);
 });
+
+/** The cells of every row of the grid as drawn, in its order. */
+function cellsShown(table: Locator): Promise<string[][]> {
+  return table
+    .getByTestId('grid-row')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('[role="cell"]')].map((cell) => cell.textContent)),
+    );
+}

@@ -1,14 +1,14 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { dispatchTouchDrag } from '../scripts/touch-swipe';
-import { demoUrl, expect, test, touchDrag } from './fixtures';
+import { demoUrl, expect, monthName, test, touchDrag } from './fixtures';
 
 const tabularPath = '/rpc/v1/dados-tabulares-estiara';
 
 type Table = 'agrupados' | 'isolada';
 
 interface TabularBody {
-  data: { list: { mapa: { nome: string }; areas: { area: number }[] }[] };
+  data: { list: { mapa: { nome: string; ano: number; mes: number }; areas: { area: number }[] }[] };
 }
 
 async function openTabular(page: Page): Promise<void> {
@@ -162,7 +162,7 @@ test('cells cannot be edited', async ({ page }) => {
   await page.goto('/');
   await openTabular(page);
   await expectArea(page, 'agrupados', '1:23');
-  const cell = rowsOf(page, 'agrupados').first().getByRole('gridcell').nth(1);
+  const cell = rowsOf(page, 'agrupados').first().getByRole('cell').nth(1);
   const before = await cell.textContent();
   await cell.dblclick();
   await page.keyboard.type('12');
@@ -170,26 +170,54 @@ test('cells cannot be edited', async ({ page }) => {
   await expect(cell).toHaveText(before ?? '');
   const grid = tableOf(page, 'agrupados');
   await expect(grid.locator('input, textarea, [contenteditable]')).toHaveCount(0);
-  await expect(grid.getByRole('grid')).toHaveAttribute('aria-readonly', 'true');
+  // A table, not a grid: a grid would promise moving between cells with the arrow keys.
+  await expect(grid.getByRole('table', { name: 'Tabela: Área Acumulada' })).toBeVisible();
+  await expect(grid.getByRole('grid')).toHaveCount(0);
 });
 
-test('the grid scrolls both ways inside its box, its titles kept in view', async ({ page }) => {
+test('the page is the one scroller: the titles stay at its top, and scroll sideways with the rows', async ({
+  page,
+}) => {
   await page.goto('/');
   await openTabular(page);
   await expectArea(page, 'agrupados', '1:23');
   const grid = tableOf(page, 'agrupados');
-  const scroller = grid.getByTestId('data-grid');
-  await grid.scrollIntoViewIfNeeded();
-  const box = await grid.boundingBox();
-  await scroller.evaluate((element) => element.scrollTo(10_000, 10_000));
-  // The screen itself stays put: only the grid's box scrolled.
-  expect(await grid.boundingBox()).toEqual(box);
+  const tabPage = page.getByTestId('tab-page');
+  const body = grid.getByTestId('grid-body');
+  // No box of its own: the table is as tall as its rows, and only the page scrolls up and down.
+  expect(await body.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
+  const rowCount = Number(await grid.getAttribute('data-rows'));
+  expect((await grid.boundingBox())?.height).toBeGreaterThan(rowCount * 44);
+
+  // A finger drag upwards on the rows scrolls the page.
+  await tabPage.evaluate((element) => element.scrollTo(0, 0));
+  const bodyTop = (await body.boundingBox())?.y ?? 0;
+  await tabPage.evaluate((element, by) => element.scrollBy(0, by), bodyTop - 400);
+  const before = await tabPage.evaluate((element) => element.scrollTop);
+  const from = { x: 100, y: 700 };
+  await dispatchTouchDrag(page, from, { x: from.x, y: from.y - 300 });
+  await expect
+    .poll(() => tabPage.evaluate((element) => element.scrollTop))
+    .toBeGreaterThan(before + 150);
+
+  // Further down, the titles stand at the top of the page, under the tab bar.
+  await tabPage.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(rowsOf(page, 'agrupados').last()).toBeInViewport();
-  const header = grid.getByRole('columnheader', { name: 'S4', exact: true });
-  const headerBox = await header.boundingBox();
-  const scrollerBox = await scroller.boundingBox();
-  expect(Math.abs((headerBox?.y ?? 0) - (scrollerBox?.y ?? 0))).toBeLessThanOrEqual(2);
-  await expect(grid.getByRole('columnheader', { name: 'Mapa' })).not.toBeInViewport();
+  const header = grid.getByRole('columnheader', { name: 'Mapa' });
+  const pageTop = (await tabPage.boundingBox())?.y ?? 0;
+  await expect
+    .poll(async () => Math.round((await header.boundingBox())?.y ?? 0))
+    .toBe(Math.round(pageTop));
+
+  // Sideways, the titles follow the rows.
+  await body.evaluate((element) => element.scrollTo(10_000, 0));
+  const s4 = grid.getByRole('columnheader', { name: 'S4', exact: true });
+  await expect(s4).toBeInViewport();
+  await expect(header).not.toBeInViewport();
+  const lastCell = rowsOf(page, 'agrupados').last().locator('[data-field="S4"]');
+  await expect
+    .poll(async () => Math.round((await s4.boundingBox())?.x ?? 0))
+    .toBe(Math.round((await lastCell.boundingBox())?.x ?? -1));
 });
 
 test('a column edge widens and narrows its column, by touch and by keys, never under 80 px', async ({
@@ -247,7 +275,9 @@ test('the chart fills its box, draws again when the box changes, and labels both
   await expectArea(page, 'agrupados', '1:23');
   const chart = chartOf(page, 'agrupados');
   const fills = async () => {
-    const box = await chart.boundingBox();
+    // The plot's box, under the band of the readout, 250 px high.
+    const box = await chart.locator('.est-chart').boundingBox();
+    expect(box?.height).toBe(250);
     const svg = await chart.locator('svg').boundingBox();
     return [
       Math.round(svg?.width ?? 0) === Math.round(box?.width ?? -1),
@@ -262,15 +292,200 @@ test('the chart fills its box, draws again when the box changes, and labels both
     .toBeGreaterThan(narrow);
   expect(await fills()).toEqual([true, true]);
 
-  const timeLabels = await chart.getByTestId('chart-time-axis').locator('text').allTextContents();
-  expect(timeLabels.length).toBeGreaterThanOrEqual(2);
-  for (const label of timeLabels)
-    expect(label).toMatch(/^(Jan|Fev|Mar|Abr|Mai|Jun|Jul|Ago|Set|Out|Nov|Dez)\/\d{4}$/);
+  // Seven years of maps: a label on each January at this width, none overlapping another.
+  const timeAxis = chart.getByTestId('chart-time-axis').locator('text');
+  await expect(timeAxis).toHaveText([
+    'Jan/2020',
+    'Jan/2021',
+    'Jan/2022',
+    'Jan/2023',
+    'Jan/2024',
+    'Jan/2025',
+    'Jan/2026',
+  ]);
+  await expectApart(timeAxis);
   const valueLabels = await chart.getByTestId('chart-value-axis').locator('text').allTextContents();
   expect(valueLabels[0]).toBe('0 %');
   expect(valueLabels.length).toBeGreaterThanOrEqual(4);
   expect(valueLabels.length).toBeLessThanOrEqual(8);
   for (const label of valueLabels) expect(label).toMatch(/^\d+ %$/);
+  // A light grid line at each value tick.
+  await expect(chart.getByTestId('chart-grid').locator('line')).toHaveCount(valueLabels.length);
+
+  // On the phone's width, every second January, still apart.
+  await page.setViewportSize({ width: 412, height: 900 });
+  await expect(timeAxis).toHaveText(['Jan/2020', 'Jan/2022', 'Jan/2024', 'Jan/2026']);
+  await expectApart(timeAxis);
+});
+
+/** No two of the texts overlap, with a few pixels between them. */
+async function expectApart(texts: Locator): Promise<void> {
+  const boxes = await texts.evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  boxes.slice(1).forEach((box, index) => {
+    expect(box.left - (boxes[index]?.right ?? 0)).toBeGreaterThanOrEqual(4);
+  });
+}
+
+const shareColumns: Record<Table, [string, string][]> = {
+  agrupados: [
+    ['sem_seca', 'Sem Seca'],
+    ['S0-S4', 'S0-S4'],
+    ['S1-S4', 'S1-S4'],
+    ['S2-S4', 'S2-S4'],
+    ['S3-S4', 'S3-S4'],
+    ['S4', 'S4'],
+  ],
+  isolada: [
+    ['sem_seca', 'Sem Seca'],
+    ['S0', 'S0'],
+    ['S1', 'S1'],
+    ['S2', 'S2'],
+    ['S3', 'S3'],
+    ['S4', 'S4'],
+  ],
+};
+
+const readoutOf = (page: Page, table: Table) => chartOf(page, table).getByTestId('chart-readout');
+
+/**
+ * The readout names the month of the table's row `index` (of the list as delivered, newest
+ * first) and shows that row's cells, the same texts; the row is marked in the table.
+ */
+async function expectReadoutOfRow(
+  page: Page,
+  table: Table,
+  index: number,
+  body: TabularBody,
+): Promise<void> {
+  const map = body.data.list[index]?.mapa;
+  if (!map) throw new Error(`no map ${index}`);
+  const month = `${map.ano}-${String(map.mes).padStart(2, '0')}`;
+  const readout = readoutOf(page, table);
+  await expect(readout).toHaveAttribute('data-month', month);
+  await expect(readout).toContainText(`${monthName(map.mes)}/${map.ano}`);
+  const row = (await allRows(page, table))[index] ?? {};
+  await expect(readout.getByTestId('readout-value')).toHaveText(
+    shareColumns[table].map(([key, title]) => `${title} ${row[key] ?? ''}`),
+  );
+  await expect(rowsOf(page, table).nth(index)).toHaveAttribute('aria-current', 'true');
+  await expect(page.locator('[data-testid="grid-row"][aria-current="true"]')).toHaveCount(1);
+}
+
+async function areaBody(area: string): Promise<TabularBody> {
+  const response = await fetch(`${demoUrl}${tabularPath}?${area}`);
+  return (await response.json()) as TabularBody;
+}
+
+/** Opens the tab on the first state shown, Ceará, and gives the body the demo service has for it. */
+async function openCeara(page: Page, table: Table): Promise<TabularBody> {
+  const body = await areaBody('tipo_area=1&area=23');
+  await page.goto('/');
+  await openTabular(page);
+  if (table === 'isolada') await page.getByRole('tab', { name: 'Área Isolada' }).click();
+  await expectArea(page, table, '1:23');
+  return body;
+}
+
+/** Where on the plot a share of its width (0 the oldest month, 1 the newest) is, on screen. */
+async function plotPoint(page: Page, table: Table, share: number) {
+  const box = await chartOf(page, table).locator('.est-chart').boundingBox();
+  if (!box) throw new Error('the chart is not on screen');
+  // The plot runs from 44 px in from the left to 16 px in from the right.
+  return { x: box.x + 44 + share * (box.width - 60), y: box.y + box.height / 2 };
+}
+
+test('a touch on the chart reads that month above the plot, and a drag moves it', async ({
+  page,
+}) => {
+  const body = await openCeara(page, 'agrupados');
+  const readout = readoutOf(page, 'agrupados');
+  await expect(readout).toHaveAttribute('aria-live', 'polite');
+  await expect(readout).toHaveText('Toque no gráfico ou use as setas para ler um mês.');
+
+  const newest = await plotPoint(page, 'agrupados', 1);
+  await page.touchscreen.tap(newest.x, newest.y);
+  await expectReadoutOfRow(page, 'agrupados', 0, body);
+  await expect(chartOf(page, 'agrupados').getByTestId('chart-cursor')).toHaveCount(1);
+  // The readout stands above the plot, out from under the finger.
+  const readoutBox = await readout.boundingBox();
+  expect((readoutBox?.y ?? 0) + (readoutBox?.height ?? 0)).toBeLessThanOrEqual(newest.y - 100);
+
+  // A drag sideways to the oldest month moves the cursor with the finger, and not the tab.
+  await dispatchTouchDrag(page, newest, await plotPoint(page, 'agrupados', 0));
+  await expectReadoutOfRow(page, 'agrupados', body.data.list.length - 1, body);
+  await expect(page.getByRole('tab', { name: 'Área Acumulada' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('the arrow keys move the cursor month by month, and a tap on a row puts it there', async ({
+  page,
+}) => {
+  const body = await openCeara(page, 'isolada');
+  const chart = chartOf(page, 'isolada').getByRole('img', { name: /^Ceará: histórico de / });
+  await chart.focus();
+  await expect(chart).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expectReadoutOfRow(page, 'isolada', 0, body);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expectReadoutOfRow(page, 'isolada', 2, body);
+  await page.keyboard.press('ArrowRight');
+  await expectReadoutOfRow(page, 'isolada', 1, body);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expectReadoutOfRow(page, 'isolada', 0, body);
+
+  await rowsOf(page, 'isolada')
+    .nth(5)
+    .tap({ position: { x: 60, y: 22 } });
+  await expectReadoutOfRow(page, 'isolada', 5, body);
+  // The keys go on from the month a row put the cursor on.
+  await chart.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expectReadoutOfRow(page, 'isolada', 6, body);
+});
+
+test('on "Área Isolada" every line is drawn over every area, the areas light', async ({ page }) => {
+  await page.goto('/');
+  await openTabular(page);
+  await page.getByRole('tab', { name: 'Área Isolada' }).click();
+  await expectArea(page, 'isolada', '1:23');
+  const drawn = await chartOf(page, 'isolada')
+    .locator('svg path')
+    .evaluateAll((paths) =>
+      paths.map((path) => ({
+        kind: path.getAttribute('data-testid'),
+        opacity: Number(getComputedStyle(path).fillOpacity),
+      })),
+    );
+  expect(drawn.map((path) => path.kind)).toEqual([
+    ...Array<string>(5).fill('chart-area'),
+    ...Array<string>(5).fill('chart-line'),
+  ]);
+  for (const area of drawn.slice(0, 5)) expect(area.opacity).toBeLessThanOrEqual(0.25);
+});
+
+test('a history of one map marks its lone point', async ({ page }) => {
+  const body = await areaBody('tipo_area=1&area=23');
+  body.data.list = body.data.list.slice(0, 1);
+  await page.route(`${demoUrl}${tabularPath}?*`, (route) =>
+    route.fulfill({ json: body, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await page.goto('/');
+  await openTabular(page);
+  await expect(tableOf(page, 'agrupados')).toHaveAttribute('data-rows', '1');
+  const points = chartOf(page, 'agrupados').getByTestId('chart-point');
+  await expect(points).toHaveCount(5);
+  for (const point of await points.all()) {
+    expect(Number(await point.getAttribute('r'))).toBeGreaterThanOrEqual(3);
+  }
+  const only = await plotPoint(page, 'agrupados', 0.2);
+  await page.touchscreen.tap(only.x, only.y);
+  await expectReadoutOfRow(page, 'agrupados', 0, body);
 });
 
 test('every isolated row of the demo data adds up to 100 with "Sem Seca"', async ({ page }) => {

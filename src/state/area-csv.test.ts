@@ -35,11 +35,14 @@ describe('areaCsv', () => {
         S4: '4.50',
       },
       { mapa: 'Fevereiro; revisto', sem_seca: '100.00' },
+      { mapa: '-1.5', sem_seca: '-0.25' },
     ];
     expect(areaCsv(areaTables.isolada.columns, rows)).toBe(
       '\uFEFFMapa;Sem Seca;S0;S1;S2;S3;S4\r\n' +
-        'Mapa de Março de 2024;40.00;10.00;20.00;15.50;10.00;4.50\r\n' +
-        '"Fevereiro; revisto";100.00;;;;;\r\n',
+        'Mapa de Março de 2024;40,00;10,00;20,00;15,50;10,00;4,50\r\n' +
+        '"Fevereiro; revisto";100,00;;;;;\r\n' +
+        // A name is written as it came; only the shares take the decimal comma.
+        '-1.5;-0,25;;;;;\r\n',
     );
   });
 

@@ -4,7 +4,8 @@ import { sortRows, type TableSort } from './table-grid';
 import type { TabularesRow } from './tabulares-map-store';
 
 // The download of an area table: the columns and cells the table shows, as a CSV file that a
-// spreadsheet opens in Portuguese settings (";" between cells, a byte-order mark for UTF-8).
+// spreadsheet opens in Portuguese settings (";" between cells, a decimal comma, a byte-order mark
+// for UTF-8).
 
 const BOM = '\uFEFF';
 const SEPARATOR = ';';
@@ -21,11 +22,28 @@ export function csvCell(text: string): string {
   return /[";\r\n]|^\s|\s$/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-/** The whole file: a byte-order mark, the column titles, then one line per row, CRLF ends. */
+const DECIMAL_POINT = /^([-+]?\d+)\.(\d+)$/;
+
+/**
+ * A share as a Brazilian spreadsheet reads a number: "74.66" as "74,66". A cell that is not a
+ * plain decimal text is left as it is.
+ */
+export function decimalComma(text: string): string {
+  return text.replace(DECIMAL_POINT, '$1,$2');
+}
+
+/**
+ * The whole file: a byte-order mark, the column titles, then one line per row, CRLF ends; the
+ * shares with a decimal comma.
+ */
 export function areaCsv(columns: readonly AreaColumn[], rows: readonly TabularesRow[]): string {
+  const cellOf = (column: AreaColumn, row: TabularesRow) => {
+    const text = row[column.key] ?? '';
+    return csvCell(column.decimal ? decimalComma(text) : text);
+  };
   const lines = [
     columns.map((column) => csvCell(column.title)),
-    ...rows.map((row) => columns.map((column) => csvCell(row[column.key] ?? ''))),
+    ...rows.map((row) => columns.map((column) => cellOf(column, row))),
   ];
   return BOM + lines.map((cells) => cells.join(SEPARATOR) + LINE_END).join('');
 }

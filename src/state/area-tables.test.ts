@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import { mapItem } from '../model/api/tabular-fixture';
-import { answerApplies, areaQuery, areaTables, fillRows } from './area-tables';
+import { answerApplies, areaQuery, areaTables, fillRows, ROW_MONTH } from './area-tables';
 
 // 2534, 1200, 800, 300, 100 at positions 4 to 0.
 const example = mapItem([100, 300, 800, 1200, 2534]);
@@ -18,6 +18,7 @@ describe('fillRows', () => {
         'S2-S4': '8.00',
         'S3-S4': '3.00',
         S4: '1.00',
+        mes: '2024-03',
       },
     ],
     [
@@ -30,12 +31,26 @@ describe('fillRows', () => {
         S2: '5.00',
         S3: '2.00',
         S4: '1.00',
+        mes: '2024-03',
       },
     ],
   ] as const)('the example map in the %s table', (table, row) => {
     const rows = fillRows(table, new ApiResponseDataTabulares([example]), []);
     expect(rows).toEqual([row]);
-    expect(Object.keys(rows[0] ?? {})).toEqual(areaTables[table].columns.map((c) => c.key));
+    expect(Object.keys(rows[0] ?? {})).toEqual([
+      ...areaTables[table].columns.map((c) => c.key),
+      ROW_MONTH,
+    ]);
+  });
+
+  it('keeps the month of a map that has one, zero-padded', () => {
+    const maps = [
+      mapItem([1, 2, 3, 4, 5], 'A', { ano: 2024, mes: 11 }),
+      mapItem([1, 2, 3, 4, 5], 'B', {}),
+    ];
+    expect(
+      fillRows('isolada', new ApiResponseDataTabulares(maps), []).map((row) => row[ROW_MONTH]),
+    ).toEqual(['2024-11', undefined]);
   });
 
   it('makes each isolated row add up to 100 with "Sem Seca"', () => {

@@ -11,6 +11,8 @@ import type { TabularesMapStore, TabularesRow, TipoArea } from './tabulares-map-
 export interface AreaColumn {
   readonly key: string;
   readonly title: string;
+  /** The cells are shares with two decimals ("74.66"); the map's name is not. */
+  readonly decimal: boolean;
 }
 
 /** How the two area tables differ; everything else about them is the same. */
@@ -22,6 +24,8 @@ export interface AreaTable {
   readonly columns: readonly AreaColumn[];
   /** The legend under the chart, S0 to S4. */
   readonly legend: readonly string[];
+  /** What the tab's shares are, in one line under the tab bar. */
+  readonly explanation: string;
   /** The first load asks the network even when the saved body is still fresh. */
   readonly firstLoadForced: boolean;
   /** The store's list of this table's rows. */
@@ -30,9 +34,9 @@ export interface AreaTable {
 }
 
 const columnsOf = (labels: readonly string[]): AreaColumn[] => [
-  { key: 'mapa', title: 'Mapa' },
-  { key: 'sem_seca', title: 'Sem Seca' },
-  ...labels.map((label) => ({ key: label, title: label })),
+  { key: 'mapa', title: 'Mapa', decimal: false },
+  { key: 'sem_seca', title: 'Sem Seca', decimal: true },
+  ...labels.map((label) => ({ key: label, title: label, decimal: true })),
 ];
 
 const accumulatedLabels = ['S0-S4', 'S1-S4', 'S2-S4', 'S3-S4', 'S4'];
@@ -45,6 +49,7 @@ export const areaTables: Readonly<Record<ShareTable, AreaTable>> = {
     group: 0,
     columns: columnsOf(accumulatedLabels),
     legend: accumulatedLabels,
+    explanation: 'Área Acumulada: parte da área em cada categoria ou pior.',
     firstLoadForced: false,
     storeRows: (store) => store.linhasAgrupados,
     publish: (store, rows) => store.setLinhasAgrupados(rows),
@@ -55,6 +60,7 @@ export const areaTables: Readonly<Record<ShareTable, AreaTable>> = {
     group: 1,
     columns: columnsOf(isolatedLabels),
     legend: isolatedLabels,
+    explanation: 'Área Isolada: parte da área em cada categoria.',
     firstLoadForced: true,
     storeRows: (store) => store.linhas,
     publish: (store, rows) => store.setLinhas(rows),
@@ -74,6 +80,17 @@ export const categoryColours: readonly string[] = [
 ];
 
 /**
+ * Beside its cells, a row keeps the month of its map ("2024-03"), so that the chart and the
+ * table can point at the same month. No column shows it; a map without a year or a month has none.
+ */
+export const ROW_MONTH = 'mes';
+
+/** The month of a map as a row keeps it: "2024-03". */
+export function monthKey(year: number, month: number): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+}
+
+/**
  * Refills `into` (the table's own list, kept as the same object) with one row per usable map of
  * `data`, in list order, and returns it.
  */
@@ -91,6 +108,7 @@ export function fillRows(
       const column = columns[index + 1];
       if (column) row[column.key] = cell;
     });
+    if (map.ano !== undefined && map.mes !== undefined) row[ROW_MONTH] = monthKey(map.ano, map.mes);
     into.push(row);
   }
   return into;

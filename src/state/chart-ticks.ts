@@ -40,31 +40,64 @@ export function valueAxis(values: readonly number[], count = 5): ValueAxis {
   return { min: low, max: high, ticks };
 }
 
-/** Month steps the time axis may take: every month, quarter, half year, year or some years. */
-const MONTH_STEPS = [1, 2, 3, 6, 12, 24, 36, 60, 120, 240];
-
 const monthIndex = (date: Date): number => date.getFullYear() * 12 + date.getMonth();
+const monthAt = (index: number): Date => new Date(Math.floor(index / 12), index % 12, 1);
+
+/** The months from `from` to `to` (month indexes, both included) that are multiples of `step`. */
+function monthsEvery(from: number, to: number, step: number, offset = 0): Date[] {
+  const months: Date[] = [];
+  const start = Math.ceil((from - offset) / step) * step + offset;
+  for (let month = start; month <= to; month += step) months.push(monthAt(month));
+  return months;
+}
+
+export interface TimeAxis {
+  /** The months that get a tick mark. */
+  readonly marks: readonly Date[];
+  /** The months that get a label ("Jan/2024"): some or all of the marks. */
+  readonly labels: readonly Date[];
+}
+
+/** Steps in years, for a span that holds two Januaries or more: every year, every second, ... */
+const YEAR_STEPS = [1, 2, 3, 5, 10, 20];
+/** Steps in months for a shorter span: every month, every second, each quarter, half year. */
+const MONTH_STEPS = [1, 2, 3, 6];
 
 /**
- * The first days of the months between `first` and `last` (both included) that get a tick: at
- * the smallest step of `MONTH_STEPS` that gives no more than `maxTicks`, each tick on a multiple
- * of the step (a yearly step ticks every January, a half-yearly one January and July). A span
- * in which no such step lands a tick gets one, on its first month.
+ * The time axis from `first` to `last` (both included): over two Januaries or more, a mark on
+ * each January and a label on each one where the labels fit, else on every second January
+ * (counted from the first), every third, ...; over a shorter span, marks and labels on whole
+ * months at the smallest step whose labels fit. `place` is where a month's label is centred and
+ * `room` the least distance between two centres, so that labels never overlap; when none fit,
+ * the first month alone is labelled.
  */
-export function timeTicks(first: Date, last: Date, maxTicks: number): Date[] {
+export function timeAxis(
+  first: Date,
+  last: Date,
+  place: (date: Date) => number,
+  room: number,
+): TimeAxis {
   const from = monthIndex(first);
   const to = monthIndex(last);
-  if (to < from || maxTicks < 1) return [];
-  const count = (step: number) => Math.floor(to / step) - Math.ceil(from / step) + 1;
-  const step = MONTH_STEPS.find((candidate) => {
-    const ticks = count(candidate);
-    return ticks >= 1 && ticks <= maxTicks;
-  });
-  // A span too short for any round step to land in it still names its first month.
-  if (step === undefined) return [new Date(first.getFullYear(), first.getMonth(), 1)];
-  const ticks: Date[] = [];
-  for (let month = Math.ceil(from / step) * step; month <= to; month += step) {
-    ticks.push(new Date(Math.floor(month / 12), month % 12, 1));
+  if (to < from) return { marks: [], labels: [] };
+  const fits = (labels: readonly Date[]) =>
+    labels.every((label, index) => {
+      const next = labels[index + 1];
+      return next === undefined || place(next) - place(label) >= room;
+    });
+  const januaries = monthsEvery(from, to, 12);
+  const firstJanuary = januaries[0];
+  if (januaries.length >= 2 && firstJanuary) {
+    for (const years of YEAR_STEPS) {
+      const labels = monthsEvery(from, to, 12 * years, monthIndex(firstJanuary) % (12 * years));
+      if (fits(labels)) return { marks: januaries, labels };
+    }
+    return { marks: januaries, labels: [firstJanuary] };
   }
-  return ticks;
+  for (const step of MONTH_STEPS) {
+    const labels = monthsEvery(from, to, step);
+    if (labels.length > 0 && fits(labels)) return { marks: labels, labels };
+  }
+  const start = monthAt(from);
+  return { marks: [start], labels: [start] };
 }

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import { mapItem } from '../model/api/tabular-fixture';
+import { fillRows } from './area-tables';
 import {
   areaName,
   chartContent,
   chartData,
   chartDescription,
+  readoutOf,
+  readoutText,
   timeTickLabel,
   valueTickLabel,
 } from './history-chart';
@@ -38,7 +41,8 @@ describe('chartData', () => {
       new Date(2024, 1, 1),
       new Date(2024, 2, 1),
     ]);
-    expect(chartData('agrupados', undefined)).toMatchObject({ dates: [] });
+    expect(chartData('agrupados', data).months).toEqual(['2024-01', '2024-02', '2024-03']);
+    expect(chartData('agrupados', undefined)).toMatchObject({ dates: [], months: [] });
   });
 
   it.each([
@@ -78,11 +82,72 @@ describe('the chart as text', () => {
     expect(areaName(query, states)).toBe(name);
   });
 
-  it('names the area, the span and the table', () => {
-    expect(
-      chartDescription('Ceará', new Date(2020, 0, 1), new Date(2026, 10, 1), 'Área Acumulada'),
-    ).toBe(
-      'Histórico da seca em Ceará, de Jan/2020 a Nov/2026, em área acumulada; os valores estão na tabela abaixo.',
+  it.each([
+    [
+      'Ceará',
+      'Área Acumulada',
+      'Ceará: histórico de Jan/2020 a Nov/2026, em área acumulada; os valores estão na tabela abaixo.',
+    ],
+    [
+      'Nordeste',
+      'Área Isolada',
+      'Nordeste: histórico de Jan/2020 a Nov/2026, em área isolada; os valores estão na tabela abaixo.',
+    ],
+    [
+      undefined,
+      'Área Isolada',
+      'Histórico de Jan/2020 a Nov/2026, em área isolada; os valores estão na tabela abaixo.',
+    ],
+  ])('names %s without a preposition, then the span and the table', (area, tab, text) => {
+    expect(chartDescription(area, new Date(2020, 0, 1), new Date(2026, 10, 1), tab)).toBe(text);
+  });
+});
+
+describe('the readout of a month', () => {
+  // 2534, 1200, 800, 300 and 100 at positions 4 to 0, in March 2024; February has other values.
+  const data = new ApiResponseDataTabulares([
+    mapItem([100, 300, 800, 1200, 2534], 'Mapa de Março de 2024', { ano: 2024, mes: 3 }),
+    mapItem([0, 0, 0, 0, 5000], 'Mapa de Fevereiro de 2024', { ano: 2024, mes: 2 }),
+  ]);
+
+  it.each([
+    [
+      'agrupados',
+      'Março/2024: Sem Seca 74.66, S0-S4 25.34, S1-S4 12.00, S2-S4 8.00, S3-S4 3.00, S4 1.00',
+    ],
+    ['isolada', 'Março/2024: Sem Seca 74.66, S0 13.34, S1 4.00, S2 5.00, S3 2.00, S4 1.00'],
+  ] as const)('reads the %s row of the month as the table writes it', (table, text) => {
+    const rows = fillRows(table, data, []);
+    const readout = readoutOf(table, '2024-03', rows);
+    expect(readout && readoutText(readout)).toBe(text);
+    // Each share beside its category's colour, in legend order; "Sem Seca" has none.
+    expect(readout?.values.map((value) => value.colour)).toEqual([
+      undefined,
+      '#FFEB3B',
+      '#F5CE81',
+      '#FFB624',
+      '#FF1201',
+      '#9E0B0B',
+    ]);
+    // The same texts as the row's cells.
+    const row = rows[0] ?? {};
+    expect(readout?.values.map((value) => value.value)).toEqual(
+      Object.entries(row)
+        .filter(([key]) => key !== 'mapa' && key !== 'mes')
+        .map(([, cell]) => cell),
+    );
+  });
+
+  it.each([
+    ['no month chosen', undefined],
+    ['a month no row has', '2023-12'],
+  ])('gives nothing for %s', (_case, month) => {
+    expect(readoutOf('isolada', month, fillRows('isolada', data, []))).toBeUndefined();
+  });
+
+  it('names the month in full, with its year', () => {
+    expect(readoutOf('isolada', '2024-02', fillRows('isolada', data, []))?.title).toBe(
+      'Fevereiro/2024',
     );
   });
 });

@@ -6,50 +6,57 @@ import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
 import { stateChoices } from '../../state/area-choice';
+import type { HistoryCursor } from '../../state/chart-cursor';
 import {
   areaName,
+  areaOpacity,
   chartContent,
   chartData,
   chartDescription,
+  readoutOf,
   timeTickLabel,
   valueTickLabel,
 } from '../../state/history-chart';
 import { useStore } from '../../state/store-registry';
 import { UfMapStore } from '../../state/uf-map-store';
+import { ChartReadout } from '../widget/chart-readout';
 import { LineChart } from '../widget/line-chart';
 import { queryText } from './area-table-view';
 
-/** #RRGGBB at 90 % opacity. */
-function translucent(colour: string): string {
-  const value = Number.parseInt(colour.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, 0.9)`;
-}
+/** The plot's box, and the band above it where the readout of a month stands. */
+const CHART_HEIGHT = 250;
+const READOUT_HEIGHT = 60;
+const CHART_MARGIN = { left: 4, right: 16, top: 12, bottom: 4 } as const;
 
 const centred = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  height: 1,
+  height: CHART_HEIGHT + READOUT_HEIGHT,
 } as const;
 
 export interface TabularViewServiceProps {
   /** The tab's table, whose rows tell whether data are missing and whose values are drawn. */
   load: AreaTableLoad;
+  /** The month read on this tab's chart and table. */
+  cursor: HistoryCursor;
 }
 
-/** The history of the five categories of the area shown, from the same answer as the table. */
+/**
+ * The history of the five categories of the area shown, from the same answer as the table, with
+ * the readout of the month under the cursor above the plot.
+ */
 export const TabularViewService = observer(function TabularViewService({
   load,
+  cursor,
 }: TabularViewServiceProps) {
   const uf = useStore(UfMapStore);
   const { tab } = areaTables[load.table];
   const rows = load.rows;
   const data = load.data;
   const chart = useMemo(() => chartData(load.table, data), [load.table, data]);
-  const series = useMemo(
-    () => chart.series.map((one) => ({ ...one, colour: translucent(one.colour) })),
-    [chart],
-  );
+  const readout = readoutOf(load.table, cursor.month, rows);
+  const index = readout ? chart.months.indexOf(readout.month) : -1;
   const content = chartContent({
     rowsEmpty: rows.length === 0,
     stateChange: load.loading,
@@ -74,25 +81,26 @@ export const TabularViewService = observer(function TabularViewService({
   const first = chart.dates[0];
   const last = chart.dates[chart.dates.length - 1];
   return (
-    <Box
-      role="img"
-      aria-label={chartDescription(
-        areaName(load.shownQuery, stateChoices(uf.data)),
-        first,
-        last,
-        tab,
-      )}
-      data-testid={`history-chart-${load.table}`}
-      data-area={queryText(load.shownQuery)}
-      sx={{ height: 1 }}
-    >
-      <LineChart
-        margin={{ left: 4, right: 16, top: 12, bottom: 4 }}
-        dates={chart.dates}
-        series={series}
-        timeLabel={timeTickLabel}
-        valueLabel={valueTickLabel}
-      />
+    <Box data-testid={`history-chart-${load.table}`} data-area={queryText(load.shownQuery)}>
+      <ChartReadout readout={readout} height={READOUT_HEIGHT} />
+      <Box sx={{ height: CHART_HEIGHT }}>
+        <LineChart
+          label={chartDescription(
+            areaName(load.shownQuery, stateChoices(uf.data)),
+            first,
+            last,
+            tab,
+          )}
+          margin={CHART_MARGIN}
+          dates={chart.dates}
+          series={chart.series}
+          areaOpacity={areaOpacity[load.table]}
+          timeLabel={timeTickLabel}
+          valueLabel={valueTickLabel}
+          cursor={index === -1 ? undefined : index}
+          onCursor={(at) => cursor.show(chart.months[at])}
+        />
+      </Box>
     </Box>
   );
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
+import { HistoryCursor } from '../../state/chart-cursor';
 import { LinkStore } from '../../state/link-store';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
@@ -14,6 +15,7 @@ import { UfMapStore } from '../../state/uf-map-store';
 import { GRID_ROOT_SELECTOR } from '../widget/data-grid';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { ListWaiting } from '../widget/list-waiting';
+import { CHART_ROOT_SELECTOR } from '../widget/line-chart';
 import { TabBar } from '../widget/tab-bar';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
 import { AreaCsvButton } from './area-csv-button';
@@ -93,7 +95,8 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
   useEffect(() => loads.showTable(table), [loads, table]);
   const swipe = useSwipe(onSwipe);
   const [grid] = useState(() => new TableGridState());
-  const { tab, legend } = areaTables[table];
+  const [cursor] = useState(() => new HistoryCursor());
+  const { tab, legend, explanation } = areaTables[table];
   const tabIndex = tabOrder.indexOf(table);
 
   return (
@@ -106,6 +109,7 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
       onTouchEnd={swipe.end}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
+      <Typography sx={{ fontSize: 13, px: 2, pt: 1 }}>{explanation}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, pt: 1 }}>
         <Box sx={{ flex: 1 }}>
           <StatesRegionsChangeDropdown />
@@ -132,16 +136,12 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
         />
       ) : (
         <>
-          <Box sx={{ height: 250 }}>
-            <TabularViewService load={load} />
-          </Box>
+          <TabularViewService load={load} cursor={cursor} />
           <Legend labels={legend} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
             <AreaCsvButton load={load} grid={grid} />
           </Box>
-          <Box sx={{ height: 600 }}>
-            <AreaTable load={load} grid={grid} />
-          </Box>
+          <AreaTable load={load} grid={grid} cursor={cursor} />
         </>
       )}
     </Box>
@@ -159,7 +159,7 @@ function Legend({ labels }: { labels: readonly string[] }) {
         <Box component="li" key={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Box
             aria-hidden
-            sx={{ width: 10, height: 10, bgcolor: categoryColours[index], flex: 'none' }}
+            sx={{ width: 12, height: 12, bgcolor: categoryColours[index], flex: 'none' }}
           />
           <Typography sx={{ fontSize: 12 }}>{label}</Typography>
         </Box>
@@ -172,7 +172,7 @@ const SWIPE_MIN_PX = 60;
 
 /**
  * A sideways swipe over the page changes tab; one that starts in the table scrolls the table's
- * columns instead.
+ * columns instead, and one on the chart moves its cursor.
  */
 function useSwipe(onSwipe: (step: number) => void) {
   const ref = useRef({ x: 0, y: 0, live: false });
@@ -181,7 +181,8 @@ function useSwipe(onSwipe: (step: number) => void) {
       const origin = ref.current;
       const touch = event.touches[0];
       const inGrid =
-        event.target instanceof Element && event.target.closest(GRID_ROOT_SELECTOR) !== null;
+        event.target instanceof Element &&
+        event.target.closest(`${GRID_ROOT_SELECTOR}, ${CHART_ROOT_SELECTOR}`) !== null;
       origin.live = touch !== undefined && event.touches.length === 1 && !inGrid;
       if (touch) {
         origin.x = touch.clientX;

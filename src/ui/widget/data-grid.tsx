@@ -1,7 +1,8 @@
-// A light, read-only data grid for a table of text cells: titled columns that sort by a tap on
-// their title and widen or narrow by a drag (or the arrow keys) on their edge, a header row that
-// stays in view, and both ways of scrolling inside its box. Every row is made, but a cell is a
-// plain element with no style of its own, and the browser lays out only the rows near the view.
+// A light, read-only table of text cells: titled columns that sort by a tap on their title and
+// widen or narrow by a drag (or the arrow keys) on their edge. The page scrolls it up and down,
+// its header row staying in view at the top of the page; its columns scroll sideways, the header
+// following. Every row is made, but a cell is a plain element with no style of its own, and the
+// browser lays out only the rows near the view.
 import {
   memo,
   startTransition,
@@ -12,6 +13,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type UIEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -41,10 +43,22 @@ export interface DataGridProps {
   state: TableGridState;
   /** What stands under the titles when there are no rows. */
   emptyText?: string;
+  /** The cell that tells rows apart for `marked` and `onRowTap`; no column need show it. */
+  markKey?: string;
+  /** The row whose `markKey` cell holds this is drawn marked. */
+  marked?: string | undefined;
+  /** A tap (or click) on a row. */
+  onRowTap?: (row: GridRow) => void;
 }
 
-/** The grid's outer element: a touch that starts in it scrolls the grid, not the page. */
+/** The grid's outer element: a sideways drag that starts in it scrolls its columns. */
 export const GRID_ROOT_SELECTOR = '.est-grid';
+
+/** The other element of a pair of sideways scrollers follows the one that moved. */
+function follow(event: UIEvent<HTMLElement>, other: HTMLElement | null): void {
+  const left = event.currentTarget.scrollLeft;
+  if (other && Math.abs(other.scrollLeft - left) >= 1) other.scrollLeft = left;
+}
 
 export const DataGrid = observer(function DataGrid({
   label,
@@ -52,30 +66,55 @@ export const DataGrid = observer(function DataGrid({
   rows,
   state,
   emptyText = 'Nenhuma linha',
+  markKey,
+  marked,
+  onRowTap,
 }: DataGridProps) {
   const sort = state.sort;
   const shown = useMemo(() => sortRows(rows, sort), [rows, sort]);
+  const head = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const widths = columns.map((column) => `${state.widthOf(column.key)}px`).join(' ');
   const total = columns.reduce((sum, column) => sum + state.widthOf(column.key), 0);
-  // The column widths are one custom property of the grid, which every row's columns follow.
-  const style = { '--est-grid-columns': widths, width: total } as CSSProperties;
+  // The column widths are custom properties of the table, which every row's columns follow.
+  const style = {
+    '--est-grid-columns': widths,
+    '--est-grid-width': `${total}px`,
+  } as CSSProperties;
   return (
     <div className="est-grid" data-testid="data-grid">
-      <div
-        className="est-grid-table"
-        role="grid"
-        aria-label={label}
-        aria-readonly="true"
-        style={style}
-      >
-        {/* The text order is made when a finger or the pointer comes to the titles, so that the
-            tap's sort is quick: made any sooner, on a phone it is a long task of its own. */}
-        <div className="est-grid-head" role="row" onPointerDown={() => prepareTextOrder()}>
-          {columns.map((column) => (
-            <HeaderCell key={column.key} column={column} state={state} />
-          ))}
+      <div className="est-grid-table" role="table" aria-label={label} style={style}>
+        {/* The header stays at the top of the page while the rows pass under it, so it cannot
+            share the rows' sideways scroller: the two scroll together instead. */}
+        <div ref={head} className="est-grid-head-scroll" onScroll={(e) => follow(e, body.current)}>
+          <div role="rowgroup">
+            {/* The text order is made when a finger or the pointer comes to the titles, so that
+                the tap's sort is quick: made any sooner, on a phone it is a long task of its own. */}
+            <div className="est-grid-head" role="row" onPointerDown={() => prepareTextOrder()}>
+              {columns.map((column) => (
+                <HeaderCell key={column.key} column={column} state={state} />
+              ))}
+            </div>
+          </div>
         </div>
-        <GridBody columns={columns} rows={shown} />
+        {/* The rows' sideways scroller takes focus, so that the arrow keys scroll it too. */}
+        <div
+          ref={body}
+          className="est-grid-body"
+          role="rowgroup"
+          aria-label="Linhas da tabela"
+          tabIndex={0}
+          data-testid="grid-body"
+          onScroll={(e) => follow(e, head.current)}
+        >
+          <GridBody
+            columns={columns}
+            rows={shown}
+            markKey={markKey}
+            marked={marked}
+            onRowTap={onRowTap}
+          />
+        </div>
       </div>
       {shown.length === 0 ? <div className="est-grid-empty">{emptyText}</div> : null}
     </div>
@@ -152,9 +191,12 @@ const HeaderCell = observer(function HeaderCell({ column, state }: HeaderCellPro
 interface GridBodyProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
+  markKey: string | undefined;
+  marked: string | undefined;
+  onRowTap: ((row: GridRow) => void) | undefined;
 }
 
-/** Rows made in the task that first draws the grid: more than its box of 600 px shows. */
+/** Rows made in the task that first draws the grid: more than a phone's screen shows. */
 const FIRST_ROWS = 20;
 
 /**
@@ -169,28 +211,47 @@ function useRowsMade(total: number): number {
   return Math.min(total, Math.max(made, FIRST_ROWS));
 }
 
-// Drawn again only when the rows or their order change, not when a column is resized.
-const GridBody = memo(function GridBody({ columns, rows }: GridBodyProps) {
+// Drawn again when the rows, their order or the marked row change, not when a column is resized;
+// of the rows, only those whose mark changed are drawn again.
+const GridBody = memo(function GridBody({
+  columns,
+  rows,
+  markKey,
+  marked,
+  onRowTap,
+}: GridBodyProps) {
   const made = useRowsMade(rows.length);
-  return (
-    <div role="rowgroup">
-      {rows.slice(0, made).map((row, index) => (
-        <GridRowView key={index} columns={columns} row={row} />
-      ))}
-    </div>
-  );
+  return rows
+    .slice(0, made)
+    .map((row, index) => (
+      <GridRowView
+        key={index}
+        columns={columns}
+        row={row}
+        marked={marked !== undefined && markKey !== undefined && row[markKey] === marked}
+        onTap={onRowTap}
+      />
+    ));
 });
 
 interface GridRowViewProps {
   columns: readonly GridColumn[];
   row: GridRow;
+  marked: boolean;
+  onTap: ((row: GridRow) => void) | undefined;
 }
 
-const GridRowView = memo(function GridRowView({ columns, row }: GridRowViewProps) {
+const GridRowView = memo(function GridRowView({ columns, row, marked, onTap }: GridRowViewProps) {
   return (
-    <div className="est-grid-row" role="row" data-testid="grid-row">
+    <div
+      className="est-grid-row"
+      role="row"
+      data-testid="grid-row"
+      aria-current={marked ? 'true' : undefined}
+      onClick={onTap ? () => onTap(row) : undefined}
+    >
       {columns.map((column) => (
-        <div key={column.key} role="gridcell" data-field={column.key}>
+        <div key={column.key} role="cell" data-field={column.key}>
           {row[column.key]}
         </div>
       ))}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { APP_PORT } from '../scripts/ports';
+import { APP_PORT } from '../scripts/ports.mjs';
 import { at, expect, monthName, publishedMaps, test } from './fixtures';
 
 const appOrigin = `http://127.0.0.1:${APP_PORT}`;

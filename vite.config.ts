@@ -5,6 +5,7 @@ import { pwa } from './scripts/vite-pwa.ts';
 import { firstScreenHints } from './scripts/vite-first-screen-hints.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 import { contentPolicyTag } from './scripts/vite-content-policy.ts';
+import { noTestSupport } from './scripts/vite-no-test-support.ts';
 import './scripts/ports.mjs';
 
 // Phones of the last few years: every browser here has native ES modules, optional chaining,
@@ -16,7 +17,15 @@ export default defineConfig({
   // the default service addresses follow the demo service's port. Importing the ports above
   // fails the build on a DEMO_PORT that is not a port.
   envPrefix: ['VITE_', 'DEMO_PORT'],
-  plugins: [react(), pdfjsFonts(), pwa(), firstScreenHints(), contentPolicyTag(), precompress()],
+  plugins: [
+    react(),
+    pdfjsFonts(),
+    pwa(),
+    firstScreenHints(),
+    contentPolicyTag(),
+    precompress(),
+    noTestSupport(),
+  ],
   build: {
     target: phoneBrowsers,
     // The pdf.js worker is a single 1.2 MB file loaded only by the report viewer.

@@ -10,7 +10,7 @@ import { endpoints, setServiceConfig } from './endpoints';
 import { FetchError } from './fetch-error';
 import { ChangeMapsService } from './change-maps-service';
 import { requestLimits } from './http-transport';
-import { startTestServer } from './http-test-server';
+import { startTestServer } from '../../test-support/http-test-server';
 import { LatestMapService } from './latest-map-service';
 import { TabularesMapService } from './tabulares-map-service';
 import { UfMapService } from './uf-map-service';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseTabulares } from '../model/api/api-response-tabulares';
 import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
-import { mapItem } from '../model/api/tabular-fixture';
+import { mapItem } from '../../test-support/tabular-fixture';
 import { AreaTableLoad, type FetchTabular } from './area-table-load';
 import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';

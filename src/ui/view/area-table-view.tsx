@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { afterFrame } from '../../platform/after-frame';
+import { afterFrameDrawn } from '../../platform/schedule';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaQuery, areaTables, type AreaQuery } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
@@ -34,10 +34,10 @@ export const AreaTable = observer(function AreaTable({ load, grid }: AreaTablePr
   );
   const firstQuery = useRef(query);
 
-  useEffect(() => afterFrame(() => void load.firstLoad(firstQuery.current)), [load]);
+  useEffect(() => afterFrameDrawn(() => void load.firstLoad(firstQuery.current)), [load]);
 
   // Every build's own load, even that of a build that another has followed before its frame.
-  useEffect(() => void afterFrame(() => void load.afterBuild(query)));
+  useEffect(() => void afterFrameDrawn(() => void load.afterBuild(query)));
 
   const version = load.version;
   const rows = useMemo(

@@ -13,7 +13,7 @@ import {
 } from '../../state/map-choice';
 import { lazyModule } from '../widget/lazy-module';
 import { useTurn } from '../widget/use-turn';
-import { whenIdle } from '../widget/when-idle';
+import { afterPictureSettled } from '../../platform/schedule';
 import { MapPage, NeighbourGate, type PageLook } from './map-page';
 
 const pagesModule = lazyModule(() => import('./map-pages'));
@@ -105,7 +105,10 @@ export const MapPagerView = observer(function MapPagerView({
   // share its bandwidth; they download once it is on screen (or has failed) and the page is idle.
   const [firstSettled, setFirstSettled] = useState(false);
   const neighbours = useMemo(
-    () => ({ allowed: firstSettled, settle: () => whenIdle(() => setFirstSettled(true)) }),
+    () => ({
+      allowed: firstSettled,
+      settle: () => afterPictureSettled(() => setFirstSettled(true)),
+    }),
     [firstSettled],
   );
 
@@ -130,7 +133,7 @@ export const MapPagerView = observer(function MapPagerView({
               index={opening}
               isActive
               onZoomedChange={handlers.setZoomed}
-              onSettled={() => whenIdle(pagesModule.load)}
+              onSettled={() => afterPictureSettled(pagesModule.load)}
               look={look}
             />
           </Box>

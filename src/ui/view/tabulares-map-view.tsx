@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
-import { afterFrame } from '../../platform/after-frame';
+import { afterFrameDrawn } from '../../platform/schedule';
 import { TabularesMapService } from '../../service/tabulares-map-service';
 import { UfMapService } from '../../service/uf-map-service';
 import { AppStore } from '../../state/app-store';
@@ -70,7 +70,7 @@ export const TabularesMapView = observer(function TabularesMapView() {
   }, [uf, appStore, attempt]);
 
   useEffect(() => {
-    afterFrame(() => {
+    afterFrameDrawn(() => {
       UfMapService.getAll().then(
         (envelope) => {
           if (envelope.data) void uf.setData(envelope.data);

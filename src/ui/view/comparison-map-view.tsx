@@ -32,7 +32,7 @@ export function ComparisonMapView() {
     () => {
       for (const map of mapNumbers) {
         const choice = comparisonChoice(store, map);
-        const opening = choice.list?.[openingPage(choice)];
+        const opening = choice.data?.list[openingPage(choice)];
         if (opening) imageCache.prefetch(endpoints.fileUrl(opening.path));
       }
     },

@@ -37,7 +37,7 @@ export function cachedMember<E extends FetchedEnvelope<unknown>>(
   readRecord: (address: string) => Promise<SavedRecord>,
   envelope: EnvelopeClass<E>,
 ): FetchMember<E> {
-  return { readRecord, policy: 'fresh-9h', charsetOf, envelope };
+  return { readRecord, policy: 'cache-first', charsetOf, envelope };
 }
 
 export function errorTextOf(status: number): string {

@@ -4,14 +4,14 @@ import { autorun, getDebugName, isAction, isObservableProp } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponseDataComparison } from '../model/api/data/api-response-data-comparison';
-import { AppStore, _AppBase } from './app-store';
-import { ComparisonMapStore, _ComparisonMapBase } from './comparison-map-store';
-import { LatestMapStore, _LatestMapBase } from './latest-map-store';
-import { LinkStore, _LinkBase } from './link-store';
-import { layoutOf } from './observable-store';
+import { AppStore } from './app-store';
+import { ComparisonMapStore } from './comparison-map-store';
+import { LatestMapStore } from './latest-map-store';
+import { layoutOf, type StoreBase } from './observable-store';
+import { storeTypes } from './store-registry';
 import { newPage } from './page-body';
-import { TabularesMapStore, _TabularesMapBase } from './tabulares-map-store';
-import { UfMapStore, _UfMapBase } from './uf-map-store';
+import { TabularesMapStore } from './tabulares-map-store';
+import { UfMapStore } from './uf-map-store';
 
 afterEach(() => {
   cleanup();
@@ -177,17 +177,14 @@ describe('diagnostic names', () => {
 });
 
 describe('every store', () => {
-  const stores = [
-    { base: _AppBase, name: '_AppBase', make: () => new AppStore() },
-    { base: _LatestMapBase, name: '_LatestMapBase', make: () => new LatestMapStore() },
-    { base: _ComparisonMapBase, name: '_ComparisonMapBase', make: () => new ComparisonMapStore() },
-    { base: _TabularesMapBase, name: '_TabularesMapBase', make: () => new TabularesMapStore() },
-    { base: _UfMapBase, name: '_UfMapBase', make: () => new UfMapStore() },
-    { base: _LinkBase, name: '_LinkBase', make: () => new LinkStore() },
-  ];
+  // Every store of the registry, with its base (the class it derives from) and the base's name.
+  const stores = Object.entries(storeTypes).map(([type, Store]) => {
+    const base: StoreBase<object> = Object.getPrototypeOf(Store);
+    return { type, base, name: base.name, make: () => new Store() };
+  });
 
   it.each(stores)(
-    '$name: every field of the base is a cell that notifies, and every method an action',
+    '$type: every field of its base is a cell that notifies, and every method an action',
     ({ base, name, make }) => {
       const store = make();
       const fields = Object.keys(Reflect.construct(base, []));

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
-import { APP_PORT } from './scripts/ports';
+import { APP_PORT } from './scripts/ports.mjs';
 
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
 

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_PORT } from '../scripts/ports';
+import { DEMO_PORT } from '../scripts/ports.mjs';
 import { waitForUrl } from '../scripts/wait-for-url';
 import type { BenchTree } from './results';
 

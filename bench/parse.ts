@@ -1,7 +1,7 @@
 // Strict parse of the two largest bodies against JSON.parse of the same text (decoding excluded).
 import { ApiResponse } from '../src/model/api/api-response';
 import { ApiResponseTabulares } from '../src/model/api/api-response-tabulares';
-import { parseJsonObject } from '../src/model/json-text';
+import { parseJsonObject } from '../test-support/parse-json';
 import type { BenchTree } from './results';
 import { median } from './median';
 

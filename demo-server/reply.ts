@@ -2,6 +2,7 @@ import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:ht
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Fault } from './faults';
 import type { JsonValue } from './json-value';
+import { preferredCoding } from '../scripts/content-coding';
 
 /**
  * An answer before it is sent. `data` answers (JSON, pages) are gzipped when the client takes
@@ -83,15 +84,6 @@ function withInvalidByte(body: Buffer): Buffer {
   return Buffer.concat([body.subarray(0, cut), Buffer.from([0xff]), body.subarray(cut)]);
 }
 
-function accepts(header: string | undefined, wanted: 'br' | 'gzip'): boolean {
-  return (header ?? '').split(',').some((part) => {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding !== wanted && coding !== '*') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
-
 const brotli = (body: Buffer): Buffer =>
   brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } });
 
@@ -102,10 +94,11 @@ function compressed(
   altered: boolean,
   header: string | undefined,
 ): [Buffer, string] | undefined {
-  if (accepts(header, 'br')) {
+  const coding = preferredCoding(header, ['br', 'gzip'] as const);
+  if (coding === 'br') {
     return [altered ? brotli(body) : (reply.brotli ??= brotli(body)), 'br'];
   }
-  if (accepts(header, 'gzip')) {
+  if (coding === 'gzip') {
     return [altered ? gzipSync(body) : (reply.gzipped ??= gzipSync(body)), 'gzip'];
   }
   return undefined;

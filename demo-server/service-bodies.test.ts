@@ -4,7 +4,8 @@ import { ApiResponseComparison } from '../src/model/api/api-response-comparison'
 import { ApiResponseTabulares } from '../src/model/api/api-response-tabulares';
 import { ApiResponseUf } from '../src/model/api/api-response-uf';
 import { changeImagePath, getUniqueYearMonths, parseChangeMaps } from '../src/model/change-maps';
-import { parseJsonObject, type JsonObject } from '../src/model/json-text';
+import type { JsonObject } from '../src/model/json-text';
+import { parseJsonObject } from '../test-support/parse-json';
 import { charsetOf, decodeBody } from '../src/service/charset';
 import { AREAS } from './areas';
 import { startDemoServer, type DemoServer } from './server';

@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { at, expect, publishedMaps, setFaults, test } from './fixtures';
+import { Drawer } from './pages/drawer';
+import { comparisonPages, latestMapPages } from './pages/map-pages';
+import { openFromDrawer, openLatestMap } from './pages/screens';
 
 // Every screen as a person meets it, checked by axe with all of its rules (WCAG 2.2 A and AA and
 // its best practices): no violation of serious or critical impact.
@@ -15,18 +18,12 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-async function openFromDrawer(page: Page, kind: string): Promise<void> {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId(`menu-entry-${kind}`).click();
-}
-
 test('the latest-map screen, its drawer and its report menu', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openLatestMap(page);
   await expect(page.getByTestId('last-update')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByTestId('drawer-button').click();
+  await new Drawer(page).open();
   await expect(page.getByTestId('web-link')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
@@ -37,8 +34,7 @@ test('the latest-map screen, its drawer and its report menu', async ({ page }) =
 });
 
 test('the report viewer', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openLatestMap(page);
   await page.getByTestId('report-menu-button').click();
   await page.getByTestId('report-menu-item').click();
   await expect(page.locator('canvas').first()).toBeVisible();
@@ -46,8 +42,7 @@ test('the report viewer', async ({ page }) => {
 });
 
 test('the monthly changes and the about page', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openLatestMap(page);
   await openFromDrawer(page, 'MonthlyChangesView');
   await expect(page.getByTestId('change-image')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
@@ -69,8 +64,7 @@ async function tableAtRest(page: Page): Promise<void> {
 }
 
 test('both tabs of the tabular data', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openLatestMap(page);
   await openFromDrawer(page, 'TabularesMapView');
   await expect(page.getByRole('columnheader', { name: 'S0-S4' })).toBeVisible();
   await tableAtRest(page);
@@ -105,15 +99,12 @@ test('the tabular data with the chart read on a month, by every rule of axe', as
 });
 
 test('the comparison, with its image viewer open', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openLatestMap(page);
   await openFromDrawer(page, 'ComparisonMapView');
-  const upper = page.locator(
-    '[data-testid="comparison-pager-1"] .swiper-slide-active, [data-testid="comparison-pager-1"]',
-  );
-  await expect(upper.getByTestId('map-image').first()).toBeVisible();
+  const upper = comparisonPages(page, 1);
+  await upper.expectPicture();
   expect(await seriousViolations(page)).toEqual([]);
-  await upper.getByTestId('map-open').first().tap();
+  await upper.activePage.getByTestId('map-open').tap();
   await expect(page.getByTestId('viewer-image')).toBeVisible();
   // Once the dialog has faded in: contrast is judged on what stays on screen.
   await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
@@ -121,15 +112,14 @@ test('the comparison, with its image viewer open', async ({ page }) => {
 });
 
 test('focus moves to the new page title, and back to what opened a report', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openLatestMap(page);
   await openFromDrawer(page, 'AboutPage');
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
   await expect(page.getByTestId('app-bar-title')).toBeFocused();
 
   await openFromDrawer(page, 'LatestMapView');
   await expect(page.getByTestId('app-bar-title')).toBeFocused();
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await latestMapPages(page).expectPicture();
   await page.getByTestId('report-menu-button').click();
   await page.getByTestId('report-menu-item').click();
   await expect(page.locator('canvas').first()).toBeVisible();
@@ -146,5 +136,5 @@ test('a picture that failed is a button that tries again from the keyboard', asy
   await setFaults([]);
   await retry.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await latestMapPages(page).expectPicture();
 });

@@ -1,5 +1,5 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
-import { DEMO_PORT } from '../scripts/ports';
+import { DEMO_PORT } from '../scripts/ports.mjs';
 import { dispatchSwipe } from '../scripts/touch-swipe';
 import { DateFactory } from '../src/factory/date-factory';
 

@@ -1,19 +1,19 @@
 import { expect, test, touchDrag } from './fixtures';
+import { comparisonPages } from './pages/map-pages';
+import { openFromDrawer, openLatestMap } from './pages/screens';
 
 test('a sideways swipe that no page view takes never turns into the browser going back', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-AboutPage').click();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-ComparisonMapView').click();
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
-  // The picker's closing list still covers the pages as the finger moves.
+  await openLatestMap(page);
+  await openFromDrawer(page, 'AboutPage');
+  await openFromDrawer(page, 'ComparisonMapView');
+  const lower = comparisonPages(page, 2);
+  await lower.expectPicture();
+  // The picker's closing list still covers the pages as the finger moves: no wait for it here.
   await page.getByTestId('month-picker-2').click();
   await page.getByRole('option').first().click();
-  await touchDrag(page, '[data-testid="comparison-pager-2"]', 'right');
+  await touchDrag(page, lower.selector, 'right');
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('app-bar-title')).toHaveText('Comparação de mapas');
 });

@@ -7,29 +7,10 @@ import {
   publishedMaps,
   requestCount,
   setFaults,
-  swipe,
   test,
-  type PublishedMap,
 } from './fixtures';
-import type { Page } from '@playwright/test';
-
-const pager = '[data-testid="latest-map-pager"]';
-
-function activePage(page: Page) {
-  return page.locator(`${pager} .swiper-slide-active [data-testid^="map-page-"]`);
-}
-
-async function expectShown(page: Page, maps: PublishedMap[], index: number) {
-  const map = at(maps, index);
-  await expect(activePage(page)).toHaveAttribute('data-testid', `map-page-${index}`);
-  await expect(page.getByTestId('month-picker')).toContainText(monthName(map.mes));
-  await expect(page.getByTestId('year-picker')).toContainText(String(map.ano));
-}
-
-async function pick(page: Page, picker: 'month-picker' | 'year-picker', text: string) {
-  await page.getByTestId(picker).click();
-  await page.getByRole('option', { name: text, exact: true }).click();
-}
+import { latestMapPages as mapPages } from './pages/map-pages';
+import { openFromDrawer } from './pages/screens';
 
 test('the first start shows the newest map with the title, refresh and report menu', async ({
   page,
@@ -39,8 +20,8 @@ test('the first start shows the newest map with the title, refresh and report me
   await expect(page.getByTestId('app-bar-title')).toHaveText('Estiara');
   await expect(page.getByRole('button', { name: 'Atualizar' })).toBeVisible();
   await expect(page.getByTestId('report-menu-button')).toBeVisible();
-  await expectShown(page, maps, 0);
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await mapPages(page).expectShown(maps, 0);
+  await expect(mapPages(page).activeImage).toBeVisible();
   await expect(page.getByTestId('last-update')).toContainText('Última atualização: ');
 });
 
@@ -48,7 +29,7 @@ test('the first start downloads the list once', async ({ page }) => {
   const maps = await publishedMaps();
   await clearRequestCounts();
   await page.goto('/');
-  await expectShown(page, maps, 0);
+  await mapPages(page).expectShown(maps, 0);
   await page.waitForTimeout(1000);
   expect(await requestCount(latestMapListPath)).toBe(1);
 });
@@ -58,13 +39,13 @@ test('a swipe from left to right shows the next older map and the pickers follow
 }) => {
   const maps = await publishedMaps();
   await page.goto('/');
-  await expectShown(page, maps, 0);
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 1);
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 2);
-  await swipe(page, pager, 'left');
-  await expectShown(page, maps, 1);
+  await mapPages(page).expectShown(maps, 0);
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 1);
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 2);
+  await mapPages(page).swipe('left');
+  await mapPages(page).expectShown(maps, 1);
 });
 
 test('picking a month moves to its map; a year without that month moves to its newest month', async ({
@@ -73,22 +54,22 @@ test('picking a month moves to its map; a year without that month moves to its n
   const maps = await publishedMaps();
   const newest = at(maps, 0);
   await page.goto('/');
-  await expectShown(page, maps, 0);
+  await mapPages(page).expectShown(maps, 0);
 
   const target = maps.findIndex((map) => map.ano === newest.ano && map.mes !== newest.mes);
-  await pick(page, 'month-picker', monthName(at(maps, target).mes));
-  await expectShown(page, maps, target);
+  await mapPages(page).pickMonth(at(maps, target).mes);
+  await mapPages(page).expectShown(maps, target);
 
-  await pick(page, 'month-picker', monthName(newest.mes));
-  await expectShown(page, maps, 0);
+  await mapPages(page).pickMonth(newest.mes);
+  await mapPages(page).expectShown(maps, 0);
   const lacking = maps.find(
     (map) => !maps.some((other) => other.ano === map.ano && other.mes === newest.mes),
   );
   if (!lacking) throw new Error('every year has the newest month');
   // The pickers, the page and the report entry then all name the newest month of that year.
   const newestOfYear = maps.findIndex((map) => map.ano === lacking.ano);
-  await pick(page, 'year-picker', String(lacking.ano));
-  await expectShown(page, maps, newestOfYear);
+  await mapPages(page).pickYear(lacking.ano);
+  await mapPages(page).expectShown(maps, newestOfYear);
   await page.getByTestId('report-menu-button').click();
   await expect(page.getByTestId('report-menu-item')).toHaveText(
     `Ver Síntese de ${monthName(at(maps, newestOfYear).mes)}/${lacking.ano}`,
@@ -100,17 +81,17 @@ test('"Atualizar" keeps the chosen map beside a progress bar, with one list requ
 }) => {
   const maps = await publishedMaps();
   await page.goto('/');
-  await expectShown(page, maps, 0);
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 1);
+  await mapPages(page).expectShown(maps, 0);
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 1);
   await setFaults([{ path: latestMapListPath, delayMs: 1500, times: 1 }]);
   await clearRequestCounts();
   await page.getByRole('button', { name: 'Atualizar' }).click();
   const progress = page.getByRole('progressbar', { name: 'Atualizando os mapas' });
   await expect(progress).toBeVisible();
-  await expectShown(page, maps, 1);
+  await mapPages(page).expectShown(maps, 1);
   await expect(progress).toBeHidden();
-  await expectShown(page, maps, 1);
+  await mapPages(page).expectShown(maps, 1);
   await expect(page.getByTestId('last-update')).toHaveText(
     'Última atualização: há menos de um minuto',
   );
@@ -121,31 +102,31 @@ test('"Atualizar" keeps the chosen map beside a progress bar, with one list requ
 test('a status 500 on the list keeps the saved maps on screen and says so', async ({ page }) => {
   const maps = await publishedMaps();
   await page.goto('/');
-  await expectShown(page, maps, 0);
+  await mapPages(page).expectShown(maps, 0);
   await setFaults([{ path: latestMapListPath, status: 500 }]);
   await page.getByRole('button', { name: 'Atualizar' }).click();
   await expect(page.getByTestId('notice')).toHaveText(
     'Não foi possível atualizar. Mostrando os mapas salvos.',
   );
-  await expectShown(page, maps, 0);
+  await mapPages(page).expectShown(maps, 0);
   await expect(page.getByTestId('last-update')).toContainText('Última atualização: ');
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await expect(mapPages(page).activeImage).toBeVisible();
   await page.reload();
-  await expectShown(page, maps, 0);
+  await mapPages(page).expectShown(maps, 0);
 });
 
 test('an image that fails shows the error mark on its own page only', async ({ page }) => {
   const maps = await publishedMaps();
   await setFaults([{ path: `/files/${at(maps, 1).path}`, status: 500 }]);
   await page.goto('/');
-  await expectShown(page, maps, 0);
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 1);
-  await expect(activePage(page).getByTestId('image-error')).toBeVisible();
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 2);
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await mapPages(page).expectShown(maps, 0);
+  await expect(mapPages(page).activeImage).toBeVisible();
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 1);
+  await expect(mapPages(page).activePage.getByTestId('image-error')).toBeVisible();
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 2);
+  await expect(mapPages(page).activeImage).toBeVisible();
 });
 
 test('a double tap zooms the map in, stops the pages turning, and a second one undoes it', async ({
@@ -153,9 +134,9 @@ test('a double tap zooms the map in, stops the pages turning, and a second one u
 }) => {
   const maps = await publishedMaps();
   await page.goto('/');
-  const image = activePage(page).getByTestId('map-image');
+  const image = mapPages(page).activeImage;
   await expect(image).toBeVisible();
-  const zoomLayer = activePage(page).locator('.react-transform-component');
+  const zoomLayer = mapPages(page).activePage.locator('.react-transform-component');
   await expect(zoomLayer).toBeAttached();
   const box = await image.boundingBox();
   if (!box) throw new Error('the map is not on screen');
@@ -169,26 +150,24 @@ test('a double tap zooms the map in, stops the pages turning, and a second one u
 
   await doubleTap();
   await expect.poll(scale).toBeGreaterThan(1.5);
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 0);
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 0);
 
   await doubleTap();
   await expect.poll(scale).toBe(1);
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 1);
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 1);
 });
 
 test('coming back to the screen shows the map that the pickers name', async ({ page }) => {
   const maps = await publishedMaps();
   await page.goto('/');
-  await expectShown(page, maps, 0);
-  await swipe(page, pager, 'right');
-  await swipe(page, pager, 'right');
-  await expectShown(page, maps, 2);
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-AboutPage').click();
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-LatestMapView').click();
-  await expectShown(page, maps, 2);
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await mapPages(page).expectShown(maps, 0);
+  await mapPages(page).swipe('right');
+  await mapPages(page).swipe('right');
+  await mapPages(page).expectShown(maps, 2);
+  await openFromDrawer(page, 'AboutPage');
+  await openFromDrawer(page, 'LatestMapView');
+  await mapPages(page).expectShown(maps, 2);
+  await expect(mapPages(page).activeImage).toBeVisible();
 });

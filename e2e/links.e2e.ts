@@ -12,8 +12,9 @@ import {
   test,
   type PublishedMap,
 } from './fixtures';
-
-const pager = '[data-testid="latest-map-pager"]';
+import { comparisonPages, latestMapPages } from './pages/map-pages';
+import { pick } from './pages/pickers';
+import { openFromDrawer } from './pages/screens';
 
 const yearMonth = (map: PublishedMap) => `${map.ano}-${String(map.mes).padStart(2, '0')}`;
 const shownAs = (month: string) => month.split('-').reverse().join('/');
@@ -29,18 +30,8 @@ async function changeMonths(): Promise<string[]> {
 
 /** The latest-map screen shows map `index` of the list, with its pickers. */
 async function expectMap(page: Page, maps: PublishedMap[], index: number): Promise<void> {
-  const map = at(maps, index);
   await expect(page.getByTestId('app-bar-title')).toHaveText('Estiara');
-  await expect(
-    page.locator(`${pager} .swiper-slide-active [data-testid="map-page-${index}"]`),
-  ).toBeVisible();
-  await expect(page.getByTestId('month-picker')).toContainText(monthName(map.mes));
-  await expect(page.getByTestId('year-picker')).toContainText(String(map.ano));
-}
-
-async function pick(page: Page, picker: string, label: string): Promise<void> {
-  await page.getByTestId(picker).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
+  await latestMapPages(page).expectShown(maps, index);
 }
 
 test('a map address opens that map, and the address follows the picks in place', async ({
@@ -74,20 +65,8 @@ test('a comparison address opens its two maps; a pick on the lower row rewrites 
   const [upper, lower] = [at(maps, 2), at(maps, 14)];
   await page.goto(`/comparacao/${yearMonth(upper)}/${yearMonth(lower)}`);
   await expect(page.getByTestId('app-bar-title')).toHaveText('Comparação de mapas');
-  await expect(page.getByTestId('month-picker-1')).toContainText(monthName(upper.mes));
-  await expect(page.getByTestId('year-picker-1')).toContainText(String(upper.ano));
-  await expect(page.getByTestId('month-picker-2')).toContainText(monthName(lower.mes));
-  await expect(page.getByTestId('year-picker-2')).toContainText(String(lower.ano));
-  for (const [map, index] of [
-    [1, 2],
-    [2, 14],
-  ] as const) {
-    await expect(
-      page.locator(
-        `[data-testid="comparison-pager-${map}"] .swiper-slide-active [data-testid="map-page-${index}"]`,
-      ),
-    ).toBeVisible();
-  }
+  await comparisonPages(page, 1).expectShown(maps, 2);
+  await comparisonPages(page, 2).expectShown(maps, 14);
 
   const other = maps.find((map) => map.ano === lower.ano && map.mes !== lower.mes);
   if (!other) throw new Error('the lower map year has one month only');
@@ -210,12 +189,10 @@ test('back after a drawer switch returns to the page before; back on the first p
   const mapPath = `/mapa/${yearMonth(at(maps, 0))}`;
   await expect.poll(() => path(page)).toBe(mapPath);
 
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-TabularesMapView').click();
+  await openFromDrawer(page, 'TabularesMapView');
   await expect(page.getByTestId('state-picker')).toHaveText('Ceará');
   await expect.poll(() => path(page)).toBe('/dados/acumulada/uf/23');
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-AboutPage').click();
+  await openFromDrawer(page, 'AboutPage');
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
   await expect.poll(() => path(page)).toBe('/sobre');
 

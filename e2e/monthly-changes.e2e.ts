@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { at, coldStartOffline, demoUrl, expect, fileHost, setFaults, test } from './fixtures';
+import { pick } from './pages/pickers';
+import { openFromDrawer } from './pages/screens';
 
 const CHANGE_MAPS_PATH = '/rpc/v1/change_maps';
 
@@ -23,16 +25,11 @@ const changeImageUrl = (yearMonth: string, span: number) =>
 
 const isChangeImage = (request: Request) => request.url().includes('/files/alteracoes/');
 
-async function openMonthlyChanges(page: Page): Promise<void> {
-  await page.getByTestId('drawer-button').tap();
-  await page.getByTestId('menu-entry-MonthlyChangesView').tap();
-  await expect(page.getByTestId('app-bar-title')).toHaveText('Alterações mensais');
-}
+const openMonthlyChanges = (page: Page) => openFromDrawer(page, 'MonthlyChangesView', 'tap');
 
-async function pick(page: Page, picker: string, yearMonth: string): Promise<void> {
-  await page.getByTestId(picker).tap();
-  await page.getByRole('option', { name: shownAs(yearMonth), exact: true }).tap();
-}
+/** Picks the year-month `yearMonth` ("2024-03") in `picker`, by finger. */
+const pickMonth = (page: Page, picker: string, yearMonth: string) =>
+  pick(page, picker, shownAs(yearMonth), 'tap');
 
 /** The change image drawn at the column's width, with no error mark. */
 async function expectChangeImage(page: Page): Promise<void> {
@@ -78,13 +75,13 @@ test('an earlier month shows its span; the oldest month as reference leaves the 
   await expectChangeImage(page);
 
   const spanImage = page.waitForRequest(isChangeImage);
-  await pick(page, 'earlier-picker', oldest);
+  await pickMonth(page, 'earlier-picker', oldest);
   expect((await spanImage).url()).toBe(changeImageUrl(newest, months.length - 1));
   await expect(page.getByTestId('earlier-picker')).toHaveText(shownAs(oldest));
   await expectChangeImage(page);
 
   const zeroImage = page.waitForRequest(isChangeImage);
-  await pick(page, 'reference-picker', oldest);
+  await pickMonth(page, 'reference-picker', oldest);
   expect((await zeroImage).url()).toBe(changeImageUrl(oldest, 0));
   const earlier = page.getByTestId('earlier-picker');
   await expect(earlier).toHaveText('Datas inferiores à data de referência');

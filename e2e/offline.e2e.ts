@@ -15,21 +15,19 @@ import {
   monthName,
   publishedMaps,
   setFaults,
-  swipe,
   test,
 } from './fixtures';
+import { latestMapPages, mapImage } from './pages/map-pages';
 
 test.use({ serviceWorkers: 'allow' });
 
-const pager = '[data-testid="latest-map-pager"]';
 const PRECACHE_PREFIX = 'workbox-precache';
 const REPORT_CACHE = 'estiara-reports';
 
 /** The page of map `index`, when it is the one on screen. */
 const shownPage = (page: Page, index: number) =>
-  page.locator(`${pager} .swiper-slide-active [data-testid="map-page-${index}"]`);
-const mapImage = (page: Page, index: number) =>
-  page.getByTestId(`map-page-${index}`).getByTestId('map-image');
+  latestMapPages(page).activePage.and(page.getByTestId(`map-page-${index}`));
+const pictureOf = (page: Page, index: number) => mapImage(page.getByTestId(`map-page-${index}`));
 
 /** The one visit online: the app is open and its worker controls the page. */
 async function visitOnline(page: Page): Promise<void> {
@@ -79,19 +77,19 @@ test('after one visit, a cold start offline shows the newest map, the pickers an
   const maps = await publishedMaps();
   const newest = at(maps, 0);
   await visitOnline(page);
-  await expect(mapImage(page, 0)).toBeVisible();
-  await swipe(page, pager, 'right');
-  await expect(mapImage(page, 1)).toBeVisible();
+  await expect(pictureOf(page, 0)).toBeVisible();
+  await latestMapPages(page).swipe('right');
+  await expect(pictureOf(page, 1)).toBeVisible();
 
   const offline = await coldStartOffline(page);
   expect(await offline.evaluate(() => navigator.onLine)).toBe(false);
   await expect(shownPage(offline, 0)).toBeVisible();
-  await expect(mapImage(offline, 0)).toBeVisible();
+  await expect(pictureOf(offline, 0)).toBeVisible();
   await expect(offline.getByTestId('month-picker')).toContainText(monthName(newest.mes));
   await expect(offline.getByTestId('year-picker')).toContainText(String(newest.ano));
-  await swipe(offline, pager, 'right');
+  await latestMapPages(offline).swipe('right');
   await expect(shownPage(offline, 1)).toBeVisible();
-  await expect(mapImage(offline, 1)).toBeVisible();
+  await expect(pictureOf(offline, 1)).toBeVisible();
   await expect(offline.getByTestId('image-error')).toHaveCount(0);
 });
 
@@ -106,7 +104,7 @@ test('a report opened once opens again offline', async ({ page }) => {
     .toEqual([`${fileHost}${report.path}`]);
 
   const offline = await coldStartOffline(page);
-  await expect(mapImage(offline, 0)).toBeVisible();
+  await expect(pictureOf(offline, 0)).toBeVisible();
   await openReport(offline);
   await expect(offline.getByTestId('pdf-page').first()).toBeVisible();
   await expect(offline.getByText('Não foi possível abrir o relatório.')).toHaveCount(0);
@@ -132,7 +130,7 @@ test('a cold start offline with nothing saved says so, and back online loads the
   );
   await offline.context().setOffline(false);
   expect((await list).status()).toBe(200);
-  await expect(mapImage(offline, 0)).toBeVisible();
+  await expect(pictureOf(offline, 0)).toBeVisible();
   await expect(offline.getByTestId('last-update')).toContainText('Última atualização: ');
 });
 
@@ -140,7 +138,7 @@ test('the worker precaches the whole build and keeps no data or images of its ow
   page,
 }) => {
   await visitOnline(page);
-  await expect(mapImage(page, 0)).toBeVisible();
+  await expect(pictureOf(page, 0)).toBeVisible();
   await expect(page.getByTestId('last-update')).toBeVisible();
 
   const held = await workerCaches(page);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
-import { APP_PORT } from '../scripts/ports';
+import { APP_PORT } from '../scripts/ports.mjs';
 import { at, expect, monthName, publishedMaps, test } from './fixtures';
+import { openFromDrawer, openLatestMap } from './pages/screens';
 
 const appOrigin = `http://127.0.0.1:${APP_PORT}`;
 
@@ -48,8 +49,7 @@ const shared = (page: Page) =>
 
 /** The newest map drawn and its picture kept, as when a person has looked at it. */
 async function newestMapShown(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.swiper-slide-active [data-testid="map-image"]')).toBeVisible();
+  await openLatestMap(page);
   await expect
     .poll(() =>
       page.evaluate(async () => (await (await caches.open('estiara-images-v1')).keys()).length),
@@ -141,8 +141,7 @@ test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark,
   context,
 }) => {
   await page.goto('/');
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-TabularesMapView').click();
+  await openFromDrawer(page, 'TabularesMapView');
   const table = page.getByTestId('area-table-agrupados');
   await expect(table).toHaveAttribute('data-area', '1:23');
   await expect(table.getByRole('row').nth(1)).toBeVisible();

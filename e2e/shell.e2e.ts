@@ -1,31 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { Drawer } from './pages/drawer';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 test('the drawer highlights the current page and switches to the about page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('latest-map-pager')).toBeVisible();
-  await page.getByTestId('drawer-button').click();
+  const drawer = new Drawer(page);
+  await drawer.open();
   await expect(page.getByText('Acessar direto na web')).toBeVisible();
-  await expect(page.getByTestId('menu-entry-LatestMapView')).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
-  await expect(page.getByTestId('menu-entry-AboutPage')).not.toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await expect(drawer.entry('LatestMapView')).toHaveAttribute('aria-current', 'page');
+  await expect(drawer.entry('AboutPage')).not.toHaveAttribute('aria-current', 'page');
 
-  await page.getByTestId('menu-entry-AboutPage').click();
+  await drawer.entry('AboutPage').click();
   await expect(page.getByText('Acessar direto na web')).toBeHidden();
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
   await expect(page.getByTestId('about-version')).toHaveText(`Versão: ${version}`);
   await expect(page.getByRole('button', { name: 'Atualizar' })).toHaveCount(0);
   await expect(page.getByTestId('report-menu-button')).toHaveCount(0);
 
-  await page.getByTestId('drawer-button').click();
-  await expect(page.getByTestId('menu-entry-AboutPage')).toHaveAttribute('aria-current', 'page');
+  await drawer.open();
+  await expect(drawer.entry('AboutPage')).toHaveAttribute('aria-current', 'page');
   await page.goBack();
   await expect(page.getByText('Acessar direto na web')).toBeHidden();
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
@@ -36,7 +32,7 @@ test('the web site link opens a new window without a reference to the app', asyn
   context,
 }) => {
   await page.goto('/');
-  await page.getByTestId('drawer-button').click();
+  await new Drawer(page).open();
   const popup = context.waitForEvent('page');
   await page.getByTestId('web-link').click();
   const site = await popup;

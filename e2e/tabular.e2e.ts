@@ -2,6 +2,8 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { dispatchTouchDrag } from '../scripts/touch-swipe';
 import { demoUrl, expect, monthName, test, touchDrag } from './fixtures';
+import { pick } from './pages/pickers';
+import { openFromDrawer } from './pages/screens';
 
 const tabularPath = '/rpc/v1/dados-tabulares-estiara';
 
@@ -11,15 +13,7 @@ interface TabularBody {
   data: { list: { mapa: { nome: string; ano: number; mes: number }; areas: { area: number }[] }[] };
 }
 
-async function openTabular(page: Page): Promise<void> {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('menu-entry-TabularesMapView').click();
-}
-
-async function pick(page: Page, picker: string, label: string): Promise<void> {
-  await page.getByTestId(picker).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-}
+const openTabular = (page: Page) => openFromDrawer(page, 'TabularesMapView');
 
 const tableOf = (page: Page, table: Table) => page.getByTestId(`area-table-${table}`);
 const chartOf = (page: Page, table: Table) => page.getByTestId(`history-chart-${table}`);

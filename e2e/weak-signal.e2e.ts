@@ -11,18 +11,15 @@ import {
   test,
   type Fault,
 } from './fixtures';
+import { latestMapPages as mapPages } from './pages/map-pages';
+import { openLatestMap } from './pages/screens';
 
 // A phone on a weak signal reports a connection whose requests hang, drop or bring back
 // garbage. Each test starts from an earlier visit that saved the list, with the context online.
 
-const pager = '[data-testid="latest-map-pager"]';
-const activePage = (page: Page) =>
-  page.locator(`${pager} .swiper-slide-active [data-testid^="map-page-"]`);
-
 /** The first visit: the list is saved once the newest map is on screen. */
 async function visitOnce(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('map-image').first()).toBeVisible();
+  await openLatestMap(page);
   await expect(page.getByTestId('last-update')).toHaveText(
     'Última atualização: há menos de um minuto',
   );
@@ -39,12 +36,12 @@ test('a list request that hangs: the saved maps are on screen at once and stay',
   await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
   const started = Date.now();
   await page.reload();
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible({ timeout: 2000 });
+  await expect(mapPages(page).activeImage).toBeVisible({ timeout: 2000 });
   expect(Date.now() - started).toBeLessThan(2500);
   await expect(page.getByTestId('last-update')).toContainText('Última atualização: há');
   // The forced load runs out of time meanwhile; the maps stay.
   await page.waitForTimeout(11_000);
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await expect(mapPages(page).activeImage).toBeVisible();
   await expect(page.getByTestId('loading')).toHaveCount(0);
 });
 
@@ -55,7 +52,7 @@ test('a dropped connection with a list saved 10 hours ago shows that list and it
   await ageSavedList(page, 10);
   await setFaults([{ path: latestMapListPath, drop: true }]);
   await page.reload();
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await expect(mapPages(page).activeImage).toBeVisible();
   await expect(page.getByTestId('last-update')).toHaveText(
     'Última atualização: há cerca de 10 horas',
   );
@@ -76,7 +73,7 @@ for (const [what, fault] of badBodies) {
     await ageSavedList(page, 10);
     await setFaults([{ path: latestMapListPath, ...fault }]);
     await page.reload();
-    await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+    await expect(mapPages(page).activeImage).toBeVisible();
     await expect(page.getByTestId('month-picker')).toContainText(monthName(at(maps, 0).mes));
     await expect(page.getByTestId('last-update')).toHaveText(
       'Última atualização: há cerca de 10 horas',
@@ -87,7 +84,7 @@ for (const [what, fault] of badBodies) {
     await expect(page.getByTestId('last-update')).toHaveText(
       'Última atualização: há menos de um minuto',
     );
-    await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+    await expect(mapPages(page).activeImage).toBeVisible();
   });
 }
 
@@ -104,6 +101,6 @@ test('a month picked while the newest picture is held back moves the pages by it
   await page.reload();
   await page.getByTestId('month-picker').click();
   await page.getByRole('option', { name: monthName(at(maps, target).mes), exact: true }).click();
-  await expect(activePage(page)).toHaveAttribute('data-testid', `map-page-${target}`);
-  await expect(activePage(page).getByTestId('map-image')).toBeVisible();
+  await expect(mapPages(page).activePage).toHaveAttribute('data-testid', `map-page-${target}`);
+  await expect(mapPages(page).activeImage).toBeVisible();
 });

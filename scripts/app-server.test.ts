@@ -57,7 +57,7 @@ describe('the built app server', () => {
   it('answers an app path with the page and an unknown file with 404', async () => {
     const route = await get(server, '/mapas/recentes');
     expect(route.status).toBe(200);
-    expect(route.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(route.headers['content-type']).toMatch(/^text\/html; ?charset=utf-8$/);
     expect(route.body.toString()).toBe(page);
     expect((await get(server, '/assets/missing-00000000.js')).status).toBe(404);
   });
@@ -85,11 +85,15 @@ describe('the built app server', () => {
     const asset = await get(server, '/assets/index-abcd1234.js', { 'Accept-Encoding': 'gzip, br' });
     expect(asset.headers).toMatchObject({
       'content-encoding': 'br',
-      'content-type': 'text/javascript; charset=utf-8',
+      'content-type': 'text/javascript',
       'cache-control': 'public, max-age=31536000, immutable',
       'content-length': String(asset.body.length),
     });
     expect(brotliDecompressSync(asset.body).toString()).toBe(script);
+
+    const refused = await get(server, '/assets/index-abcd1234.js', { 'Accept-Encoding': 'br;q=0' });
+    expect(refused.headers['content-encoding']).toBeUndefined();
+    expect(refused.body.toString()).toBe(script);
 
     const worker = await get(server, '/sw.js');
     expect(worker.headers['cache-control']).toBe('no-cache');

@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { serviceConfigFrom } from '../src/service/service-config.ts';
 
 // Lets the browser fetch the views' chunk beside the first script, and open the connection to
@@ -35,9 +35,7 @@ export function firstScreenHints(): Plugin {
   return {
     name: 'estiara-first-screen-hints',
     configResolved(config) {
-      const services = serviceConfigFrom(
-        loadEnv(config.mode, config.envDir || config.root, 'VITE_'),
-      );
+      const services = serviceConfigFrom(config.env);
       fileOrigin = new URL(services.fileHost).origin;
       base = config.base;
     },

@@ -28,8 +28,8 @@ const shortNames = [
   'Dez',
 ] as const;
 
-/** A saved response counts as fresh while its whole hours of age are at most this. */
-const freshHours = 8;
+/** A saved response is fresh for less than this many hours (counted in whole hours). */
+export const FRESH_HOURS = 9;
 const hourMs = 3_600_000;
 
 /**
@@ -66,6 +66,7 @@ export class DateFactory {
     return index === -1 ? undefined : index + 1;
   }
 
+  /** Formats `time` as a saved-at text, local time: "2024-03-05 14:07:09". */
   static parseDateToString(time: Date): string {
     const date = `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
     return `${date} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
@@ -94,14 +95,15 @@ export class DateFactory {
   }
 
   /**
-   * Fresh while the age, in whole hours truncated toward zero, is at most 8: 8 h 59 min is fresh,
-   * 9 h is not, and a time in the future is. A text that is not a date counts as never saved.
+   * Whether a body saved at `savedAt` is still fresh: its age, in whole hours truncated toward
+   * zero, is under `FRESH_HOURS`, so 8 h 59 min is fresh, 9 h is not, and a time in the future
+   * is. A text that is not a date counts as never saved.
    */
   static checkIsValid(savedAt: string): boolean {
     if (savedAt === '') return false;
     const saved = DateFactory.parseStringToDate(savedAt);
     if (saved === undefined) return false;
     const ageHours = -Math.trunc((saved.getTime() - Date.now()) / hourMs);
-    return ageHours <= freshHours;
+    return ageHours < FRESH_HOURS;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapItem } from './api/tabular-fixture';
+import { mapItem } from '../../test-support/tabular-fixture';
 import { areaValuesOf, mapSharesOf, repairedName, twoDecimals } from './area-shares';
 
 describe('areaValuesOf', () => {

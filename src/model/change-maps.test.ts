@@ -7,7 +7,7 @@ import {
   getUniqueYearMonths,
   parseChangeMaps,
 } from './change-maps';
-import { parseJsonObject } from './json-text';
+import { parseJsonObject } from '../../test-support/parse-json';
 import { ParseError } from './parse-error';
 
 const image = (path: string): ImageInfo => new ImageInfo(extractYearMonth(path), path);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseJsonExactly } from './exact-json-parser';
-import { parseJsonObject } from './json-text';
+import { parseJsonObject } from '../../test-support/parse-json';
 import { NonIntegerNumber, type JsonValue } from './json-value';
 import { ParseError } from './parse-error';
 

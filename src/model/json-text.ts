@@ -82,11 +82,6 @@ export function readJsonText(text: string, reader: JsonReader): JsonValue {
   return reader === 'exact' ? parseJsonExactly(text) : parseWithBuiltin(text);
 }
 
-/** Decodes a response body whose top level must be an object. */
-export function parseJsonObject(text: string): JsonObject {
-  return jsonObjectOf(parseJsonText(text));
-}
-
 /** The top level of a decoded body, which must be an object. */
 export function jsonObjectOf(value: JsonValue): JsonObject {
   if (!isJsonObject(value)) {

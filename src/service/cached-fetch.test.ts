@@ -11,7 +11,7 @@ import { FetchError } from './fetch-error';
 import { flightLimits } from './fetch-memo';
 import { ChangeMapsService } from './change-maps-service';
 import { requestLimits } from './http-transport';
-import { startTestServer } from './http-test-server';
+import { startTestServer } from '../../test-support/http-test-server';
 import { BaseService } from './base-service';
 import { LatestMapService } from './latest-map-service';
 import { TabularesMapService } from './tabulares-map-service';

@@ -3,7 +3,7 @@ import { DBFactory } from '../factory/db-factory';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { jsonObjectOf, jsonReaderOf, readJsonText, type JsonObject } from '../model/json-text';
 import { connectivity } from '../platform/connectivity';
-import { nextTask } from '../platform/next-task';
+import { afterPendingInput } from '../platform/schedule';
 import { charsetOf, decodeBody, type Charset } from './charset';
 import { FetchError, type FetchErrorKind } from './fetch-error';
 import { copyOf, flightOf, fly, parsedOnce } from './fetch-memo';
@@ -37,12 +37,26 @@ export function cachedMember<E extends FetchedEnvelope<unknown>>(
   readRecord: (address: string) => Promise<SavedRecord>,
   envelope: EnvelopeClass<E>,
 ): FetchMember<E> {
-  return { readRecord, policy: 'fresh-9h', charsetOf, envelope };
+  return { readRecord, policy: 'cache-first', charsetOf, envelope };
 }
 
 export function errorTextOf(status: number): string {
   return `Não foi possível carregar dados. Código do erro ${status}`;
 }
+
+/**
+ * Above this size a body is decoded, scanned, read, built and stored in tasks of their own. The
+ * map list (1.2 MB) takes 2 to 5 ms a step on a desktop core, several times that on a cheap
+ * phone; a tabular body (70 kB) takes under 0.4 ms a step and the other bodies (1 to 4 kB) a few
+ * microseconds, so pausing between their steps would only make them later.
+ */
+const LONG_BODY_BYTES = 256 * 1024;
+
+const noPause = (): Promise<void> => Promise.resolve();
+
+/** The pause between two steps of the handling of a body of `size` bytes (or characters). */
+const pauseFor = (size: number): (() => Promise<void>) =>
+  size > LONG_BODY_BYTES ? afterPendingInput : noPause;
 
 /**
  * The envelope of `body`. A list of maps is over a megabyte of text: its scan, its reading and
@@ -56,11 +70,12 @@ async function parsed<E extends FetchedEnvelope<unknown>>(
   kind: FetchErrorKind,
 ): Promise<E> {
   try {
+    const pause = pauseFor(body.length);
     return await parsedOnce(member, body, async () => {
       const reader = jsonReaderOf(body);
-      await nextTask();
+      await pause();
       const json = jsonObjectOf(readJsonText(body, reader));
-      await nextTask();
+      await pause();
       return member.envelope.fromJson(json);
     });
   } catch (error) {
@@ -104,10 +119,11 @@ async function request<E extends FetchedEnvelope<unknown>>(
   if (answer.bytes === undefined) return { outcome: 'status', status: answer.status };
   let body: string;
   let envelope: E;
+  const pause = pauseFor(answer.bytes.length);
   try {
-    await nextTask();
+    await pause();
     body = decodeBody(answer.bytes, member.charsetOf(answer.contentType));
-    await nextTask();
+    await pause();
     envelope = await parsed(member, address, body, 'bad-data');
   } catch (error) {
     const failure =
@@ -117,9 +133,9 @@ async function request<E extends FetchedEnvelope<unknown>>(
   const savedAt = new Date();
   // Storing copies the text: in a task of its own, between the reading and what the answer
   // draws.
-  await nextTask();
+  await pause();
   void DBFactory.saveData(address, body, savedAt);
-  await nextTask();
+  await pause();
   return {
     outcome: 'body',
     member,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { endpoints, setServiceConfig } from './endpoints';
+import { serviceConfigFrom } from './service-config';
 
 afterEach(() => {
   setServiceConfig({});
@@ -13,6 +14,25 @@ describe('endpoints', () => {
     );
     expect(endpoints.fileUrl('mapas/a.png')).toBe('http://127.0.0.1:8787/files/mapas/a.png');
     expect(endpoints.webSite()).toBe('http://127.0.0.1:8787/site/');
+  });
+
+  it.each([
+    ['28787', 'http://127.0.0.1:28787'],
+    [' 28787 ', 'http://127.0.0.1:28787'],
+    ['', 'http://127.0.0.1:8787'],
+    ['70000', 'http://127.0.0.1:8787'],
+    ['80a', 'http://127.0.0.1:8787'],
+  ])('puts the default addresses on the demo port DEMO_PORT=%j gives', (port, origin) => {
+    expect(serviceConfigFrom({ DEMO_PORT: port })).toEqual({
+      dataApi: origin,
+      stateApi: origin,
+      fileHost: `${origin}/files/`,
+      webSite: `${origin}/site/`,
+    });
+    // A service setting of its own still wins over the demo port.
+    expect(serviceConfigFrom({ DEMO_PORT: port, VITE_DATA_API: 'https://d.example' }).dataApi).toBe(
+      'https://d.example',
+    );
   });
 
   it('joins bases given with or without their final slash', () => {

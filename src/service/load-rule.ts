@@ -1,18 +1,19 @@
 /**
  * How a member of the fetch family treats its saved body:
- * - "fresh-9h": the saved body answers while it is fresh (saved less than 9 hours ago); the
- *   network is asked when the load is forced or the body is stale;
+ * - "cache-first": the saved body answers while it is fresh (`DateFactory.checkIsValid`: saved
+ *   less than `FRESH_HOURS` ago); the network is asked when the load is forced or the body is
+ *   stale;
  * - "network-first": the network is asked on every load that has a connection; the saved body
  *   stands in only when the network cannot answer.
  */
-export type SavePolicy = 'fresh-9h' | 'network-first';
+export type SavePolicy = 'cache-first' | 'network-first';
 
 /** How the saved body stands at the moment of a load. */
 export type SavedState = 'fresh' | 'stale';
 
 /** Whether a load with a connection goes to the network, by policy, force flag and saved state. */
 const asksNetwork: Record<SavePolicy, Record<'forced' | SavedState, boolean>> = {
-  'fresh-9h': { forced: true, fresh: false, stale: true },
+  'cache-first': { forced: true, fresh: false, stale: true },
   'network-first': { forced: true, fresh: true, stale: true },
 };
 
@@ -58,7 +59,7 @@ export type LoadAnswer =
  * load, so its saved body stands in.
  */
 const answerAfter: Record<SavePolicy, Record<NetworkOutcome, LoadAnswer>> = {
-  'fresh-9h': {
+  'cache-first': {
     body: 'new-body',
     status: 'no-data',
     transport: 'saved-or-failure',

@@ -32,13 +32,24 @@ function normalised(config: ServiceConfig): ServiceConfig {
   };
 }
 
-/** The addresses a build's settings give; an unset or blank setting means the demo service. */
+/** The demo data service's port in a build's settings (`DEMO_PORT`), 8787 when unset or not a port. */
+function demoPort(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : 0;
+  return port >= 1 && port <= 65535 ? port : 8787;
+}
+
+/**
+ * The addresses a build's settings give. An unset or blank `VITE_*` setting means the demo data
+ * service, on `DEMO_PORT` when that is set.
+ */
 export function serviceConfigFrom(env: Readonly<Record<string, unknown>>): ServiceConfig {
+  const demo = `http://127.0.0.1:${demoPort(env.DEMO_PORT)}`;
   return normalised({
-    dataApi: setting(env.VITE_DATA_API, 'http://127.0.0.1:8787'),
-    stateApi: setting(env.VITE_STATE_API, 'http://127.0.0.1:8787'),
-    fileHost: setting(env.VITE_FILE_HOST, 'http://127.0.0.1:8787/files/'),
-    webSite: setting(env.VITE_WEB_SITE, 'http://127.0.0.1:8787/site/'),
+    dataApi: setting(env.VITE_DATA_API, demo),
+    stateApi: setting(env.VITE_STATE_API, demo),
+    fileHost: setting(env.VITE_FILE_HOST, `${demo}/files/`),
+    webSite: setting(env.VITE_WEB_SITE, `${demo}/site/`),
   });
 }
 

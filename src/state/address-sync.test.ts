@@ -15,7 +15,7 @@ import { AppStore } from './app-store';
 import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
 import { LinkStore } from './link-store';
-import { fiveMaps } from './map-list-test-data';
+import { fiveMaps } from '../../test-support/map-list-data';
 import { newPage, type PageKind } from './page-body';
 import { latestMapChoice } from './store-choices';
 import { TabularesMapStore } from './tabulares-map-store';

@@ -97,7 +97,7 @@ export function chooseMapMonth<I extends ChoosableMap>(
   choice: MapChoice<I>,
   month: YearMonth,
 ): boolean {
-  const list = choice.list ?? [];
+  const list = choice.data?.list ?? [];
   completeChoice(choice);
   const found = mapOfMonth(list, month);
   const target = found ?? list[0];

@@ -1,4 +1,4 @@
-import { makeStoreObservable, type StoreLayout } from './observable-store';
+import { makeStoreObservable } from './observable-store';
 import type { PageBody, PageKind } from './page-body';
 
 /** The top-bar title of each page; a page of another kind leaves the title as it is. */
@@ -28,15 +28,9 @@ export class _AppBase {
   }
 }
 
-const layout: StoreLayout<_AppBase> = {
-  name: '_AppBase',
-  fields: ['appBarTitle', 'homeBody'],
-  actions: ['setHomeBody', 'setAppBarTitle'],
-};
-
 export class AppStore extends _AppBase {
   constructor() {
     super();
-    makeStoreObservable(this, layout);
+    makeStoreObservable(this, _AppBase, '_AppBase');
   }
 }

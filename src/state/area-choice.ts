@@ -22,8 +22,12 @@ export const regions: readonly Choice<string>[] = [
 ];
 
 export const DEFAULT_KIND: TipoArea = 1;
+/** The state shown before any choice (Ceará), by its code. */
 export const DEFAULT_STATE_CODE = 23;
-export const DEFAULT_REGION = '5';
+/** The region shown before any choice (Nordeste), by its number. */
+export const DEFAULT_REGION_NUMBER = 5;
+/** The same region as the store and the selector hold it: its number's text. */
+export const DEFAULT_REGION = String(DEFAULT_REGION_NUMBER);
 
 /**
  * One entry per state of the list, in list order. A state without a name is labelled by its

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
-import { mapItem } from '../model/api/tabular-fixture';
+import { mapItem } from '../../test-support/tabular-fixture';
 import { answerApplies, areaQuery, areaTables, fillRows, ROW_MONTH } from './area-tables';
 
 // 2534, 1200, 800, 300, 100 at positions 4 to 0.

@@ -6,6 +6,7 @@ import {
   twoDecimals,
   type ShareTable,
 } from '../model/area-shares';
+import { DEFAULT_REGION_NUMBER, DEFAULT_STATE_CODE } from './area-choice';
 import type { TabularesMapStore, TabularesRow, TipoArea } from './tabulares-map-store';
 
 export interface AreaColumn {
@@ -119,9 +120,6 @@ export interface AreaQuery {
   readonly area: number;
 }
 
-const DEFAULT_STATE = 23;
-const DEFAULT_REGION = 5;
-
 /**
  * The area the tables ask for: the chosen state (23 before any choice) or, for regions, the
  * chosen region (5 when its text is not a number, which the selectors never write).
@@ -135,10 +133,10 @@ export function areaQuery(
   const tipoArea = tipoDadosSelected ?? 1;
   if (tipoArea === 8) {
     const text = regionSelected();
-    const region = /^\d+$/.test(text) ? Number(text) : DEFAULT_REGION;
+    const region = /^\d+$/.test(text) ? Number(text) : DEFAULT_REGION_NUMBER;
     return { tipoArea, area: region };
   }
-  return { tipoArea, area: stateSelectedInt ?? DEFAULT_STATE };
+  return { tipoArea, area: stateSelectedInt ?? DEFAULT_STATE_CODE };
 }
 
 /** Which load an answer belongs to: the table's first one, or the one after a build. */

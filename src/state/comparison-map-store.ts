@@ -1,7 +1,7 @@
 import type { ApiResponseDataComparison } from '../model/api/data/api-response-data-comparison';
 import type { ApiResponseDataComparisonMapItem } from '../model/api/data/api-response-data-comparison-map-item';
 import { monthsOfYear } from './month-list';
-import { makeStoreObservable, type StoreLayout } from './observable-store';
+import { makeStoreObservable } from './observable-store';
 
 /**
  * The two maps of the comparison screen: a name without suffix belongs to the upper map, the
@@ -81,43 +81,9 @@ export class _ComparisonMapBase {
   }
 }
 
-const layout: StoreLayout<_ComparisonMapBase> = {
-  name: '_ComparisonMapBase',
-  fields: [
-    'data',
-    'dataComp',
-    'itemSelected',
-    'itemSelectedComp',
-    'comparisonControllerMapItem',
-    'comparisonControllerMapItemComp',
-    'years',
-    'yearsComp',
-    'months',
-    'monthsComp',
-    'monthSelected',
-    'monthSelectedComp',
-    'yearSelected',
-    'yearSelectedComp',
-  ],
-  actions: [
-    'setData',
-    'setDataComp',
-    'setYears',
-    'setYearsComp',
-    'setYearSelected',
-    'setYearSelectedComp',
-    'setMonths',
-    'setMonthsComp',
-    'setMonthSelected',
-    'setMonthSelectedComp',
-    'setItemSelected',
-    'setItemSelectedComp',
-  ],
-};
-
 export class ComparisonMapStore extends _ComparisonMapBase {
   constructor() {
     super();
-    makeStoreObservable(this, layout);
+    makeStoreObservable(this, _ComparisonMapBase, '_ComparisonMapBase');
   }
 }

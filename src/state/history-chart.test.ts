@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
-import { mapItem } from '../model/api/tabular-fixture';
+import { mapItem } from '../../test-support/tabular-fixture';
 import { fillRows } from './area-tables';
 import {
   areaName,

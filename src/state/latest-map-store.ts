@@ -1,7 +1,7 @@
 import type { ApiResponseData } from '../model/api/data/api-response-data';
 import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
 import { monthsOfYear } from './month-list';
-import { makeStoreObservable, type StoreLayout } from './observable-store';
+import { makeStoreObservable } from './observable-store';
 
 /**
  * The published maps and the choice on the latest-map screen. The screen derives the years and
@@ -49,23 +49,9 @@ export class _LatestMapBase {
   }
 }
 
-const layout: StoreLayout<_LatestMapBase> = {
-  name: '_LatestMapBase',
-  fields: ['data', 'itemSelected', 'years', 'months', 'yearSelected', 'monthSelected'],
-  actions: [
-    'setData',
-    'dispose',
-    'setYears',
-    'setYearSelected',
-    'setMonths',
-    'setMonthSelected',
-    'setItemSelected',
-  ],
-};
-
 export class LatestMapStore extends _LatestMapBase {
   constructor() {
     super();
-    makeStoreObservable(this, layout);
+    makeStoreObservable(this, _LatestMapBase, '_LatestMapBase');
   }
 }

@@ -1,5 +1,5 @@
 import type { ShareTable } from '../model/area-shares';
-import { makeStoreObservable, type StoreLayout } from './observable-store';
+import { makeStoreObservable } from './observable-store';
 
 /** The reference and earlier month of the monthly changes ("2024-03"; empty for none). */
 export interface ChangesPair {
@@ -39,15 +39,9 @@ export class _LinkBase {
   }
 }
 
-const layout: StoreLayout<_LinkBase> = {
-  name: '_LinkBase',
-  fields: ['shownChanges', 'wantedChanges', 'tabularTable', 'notice'],
-  actions: ['setShownChanges', 'setWantedChanges', 'setTabularTable', 'setNotice'],
-};
-
 export class LinkStore extends _LinkBase {
   constructor() {
     super();
-    makeStoreObservable(this, layout);
+    makeStoreObservable(this, _LinkBase, '_LinkBase');
   }
 }

@@ -14,7 +14,7 @@ import {
   type ChoosableMap,
   type MapChoice,
 } from './map-choice';
-import { fiveMaps, mapItem } from './map-list-test-data';
+import { fiveMaps, mapItem } from '../../test-support/map-list-data';
 import { comparisonChoice, latestMapChoice } from './store-choices';
 
 type Choice = MapChoice<ChoosableMap>;

@@ -11,7 +11,8 @@ export type ChoosableMap = Readonly<MapHeader>;
 
 /** One choice as a store holds it: the list, the derived years and months, and the chosen map. */
 export interface MapChoice<I extends ChoosableMap> {
-  readonly list: readonly I[] | undefined;
+  /** The published maps, absent until the first load. */
+  readonly data: { readonly list: readonly I[] } | undefined;
   readonly years: readonly string[];
   readonly months: readonly string[];
   readonly yearSelected: string;
@@ -46,7 +47,7 @@ export function isOfChoice(item: ChoosableMap, year: string, month: string): boo
  * derived (an empty list) is left as it is, so that nothing is written again on the next run.
  */
 export function completeChoice<I extends ChoosableMap>(choice: MapChoice<I>): void {
-  const list = choice.list;
+  const list = choice.data?.list;
   if (!list || list.length === 0) return;
   if (choice.years.length === 0) choice.setYears(yearsOf(list));
   const newestYear = choice.years[0];
@@ -67,7 +68,7 @@ function selectMatching<I extends ChoosableMap>(
   month: string,
 ): boolean {
   let found = false;
-  for (const item of choice.list ?? []) {
+  for (const item of choice.data?.list ?? []) {
     if (!isOfChoice(item, year, month)) continue;
     choice.setItemSelected(item);
     found = true;
@@ -122,7 +123,7 @@ export function pageOfChoice(list: readonly ChoosableMap[], year: string, month:
  * name; the newest page when nothing is chosen yet.
  */
 export function openingPage<I extends ChoosableMap>(choice: MapChoice<I>): number {
-  const list = choice.list ?? [];
+  const list = choice.data?.list ?? [];
   const chosen = choice.itemSelected;
   if (!chosen || list.length === 0) return 0;
   const key = pageKey(chosen);

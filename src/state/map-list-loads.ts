@@ -81,7 +81,7 @@ export function comparisonMapsLoad(store: ComparisonMapStore): ComparisonMapsLoa
           void store.setDataComp(data);
           for (const map of [1, 2] as const) {
             const choice = comparisonChoice(store, map);
-            prefetchOpening(choice.list, openingPage(choice));
+            prefetchOpening(choice.data?.list, openingPage(choice));
           }
         },
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mapLink, mapPictureName, mapShareOf, mapTitle } from './map-share';
-import { mapItem } from './map-list-test-data';
+import { mapItem } from '../../test-support/map-list-data';
 
 describe('map sharing', () => {
   it.each([

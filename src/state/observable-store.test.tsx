@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { autorun, getDebugName } from 'mobx';
+import { autorun, getDebugName, isAction, isObservableProp } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponseDataComparison } from '../model/api/data/api-response-data-comparison';
 import { AppStore } from './app-store';
 import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
+import { layoutOf, type StoreBase } from './observable-store';
+import { storeTypes } from './store-registry';
 import { newPage } from './page-body';
 import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
@@ -172,4 +174,43 @@ describe('diagnostic names', () => {
     expect(getDebugName(store, field)).toBe(`${base}.${field}`);
     expect((store as unknown as Record<string, () => void>)[act]?.name).toBe(`${base}.${act}`);
   });
+});
+
+describe('every store', () => {
+  // Every store of the registry, with its base (the class it derives from) and the base's name.
+  const stores = Object.entries(storeTypes).map(([type, Store]) => {
+    const base: StoreBase<object> = Object.getPrototypeOf(Store);
+    return { type, base, name: base.name, make: () => new Store() };
+  });
+
+  it.each(stores)(
+    '$type: every field of its base is a cell that notifies, and every method an action',
+    ({ base, name, make }) => {
+      const store = make();
+      const fields = Object.keys(Reflect.construct(base, []));
+      const methods = Object.getOwnPropertyNames(base.prototype).filter((m) => m !== 'constructor');
+      expect(layoutOf(base, name)).toEqual({ name, fields, actions: methods });
+      expect(fields.length).toBeGreaterThan(0);
+      for (const field of fields) {
+        expect(isObservableProp(store, field), field).toBe(true);
+        const seen: unknown[] = [];
+        const stop = autorun(() => seen.push(Reflect.get(store, field)));
+        const next = { fresh: field };
+        Reflect.set(store, field, next);
+        stop();
+        expect(seen, field).toEqual([seen[0], next]);
+      }
+      for (const method of methods) {
+        const wrapped: unknown = Reflect.get(store, method);
+        expect(isAction(wrapped), method).toBe(true);
+        expect(typeof wrapped === 'function' ? wrapped.name : undefined).toBe(`${name}.${method}`);
+      }
+      // The text form lists the same fields, in the same order.
+      expect(
+        String(store)
+          .split(',\n')
+          .map((entry) => entry.split(':')[0]),
+      ).toEqual(fields);
+    },
+  );
 });

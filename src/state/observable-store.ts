@@ -6,30 +6,66 @@ import { action, configure, makeObservable, observableRef, type AnnotationsMap }
 // by default for an observed field written outside an action.
 configure({ enforceActions: 'never' });
 
-type Method = (...args: never[]) => unknown;
+/** A store's base: a class whose instances start with every field set, and no arguments. */
+export type StoreBase<B extends object> = abstract new () => B;
 
-type KeysOf<T, V> = { [K in keyof T]: T[K] extends V ? K : never }[keyof T] & string;
-
-/** What the observable layer of a store wraps: its fields in declaration order and its actions. */
-export interface StoreLayout<B> {
+/** What the observable layer of a store wraps, as read from its base. */
+export interface StoreLayout {
   /** The base class's name; every cell and action is named after it ("_AppBase.homeBody"). */
   readonly name: string;
-  readonly fields: readonly Exclude<keyof B & string, KeysOf<B, Method>>[];
-  /** Synchronous and asynchronous alike: an asynchronous body is an `async` method. */
-  readonly actions: readonly KeysOf<B, Method>[];
+  /** The base's own fields, in declaration order. */
+  readonly fields: readonly string[];
+  /** Its methods, synchronous and asynchronous alike (an asynchronous body is an `async` method). */
+  readonly actions: readonly string[];
+}
+
+const layouts = new WeakMap<StoreBase<object>, StoreLayout>();
+
+/** The methods of `prototype` and of the bases it extends, getters and the constructor aside. */
+function methodsOf(prototype: object | null): string[] {
+  const names: string[] = [];
+  for (let at = prototype; at && at !== Object.prototype; at = Object.getPrototypeOf(at)) {
+    for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(at))) {
+      if (name !== 'constructor' && typeof property.value === 'function' && !names.includes(name))
+        names.push(name);
+    }
+  }
+  return names;
 }
 
 /**
- * Turns a base's fields into observable cells and its actions into named actions bound to the
- * store, and gives the store its diagnostic `toString`. Every field is observed by reference: a
- * list or a record notifies only when a new object is written, never when it is changed in
- * place, and equal texts and numbers notify nobody.
+ * The layout of a base, read once from the base itself: the fields are the own fields of a fresh
+ * instance (every field is initialised where it is declared) and the actions the methods of its
+ * prototype. A field or an action is therefore written once, in the base.
  */
-export function makeStoreObservable<B extends object>(store: B, layout: StoreLayout<B>): void {
+export function layoutOf(base: StoreBase<object>, name: string): StoreLayout {
+  let layout = layouts.get(base);
+  if (!layout) {
+    const fresh: object = Reflect.construct(base, []);
+    layout = { name, fields: Object.keys(fresh), actions: methodsOf(base.prototype) };
+    layouts.set(base, layout);
+  }
+  return layout;
+}
+
+/**
+ * Turns the fields of `store`'s base into observable cells and its methods into named actions
+ * bound to the store, and gives the store its diagnostic `toString`. Every field is observed by
+ * reference: a list or a record notifies only when a new object is written, never when it is
+ * changed in place, and equal texts and numbers notify nobody. `name` is the base's name as the
+ * diagnostics give it (a minified build renames classes).
+ */
+export function makeStoreObservable<B extends object>(
+  store: B,
+  base: StoreBase<B>,
+  name: string,
+): void {
+  const layout = layoutOf(base, name);
   const annotations = Object.fromEntries(layout.fields.map((field) => [field, observableRef]));
   makeObservable(store, annotations as AnnotationsMap<B, never>, { name: layout.name });
   for (const key of layout.actions) {
-    const body = store[key] as Method;
+    const body: unknown = Reflect.get(store, key);
+    if (typeof body !== 'function') continue;
     Object.defineProperty(store, key, {
       value: action(`${layout.name}.${key}`, body.bind(store)),
       enumerable: false,
@@ -44,8 +80,8 @@ export function makeStoreObservable<B extends object>(store: B, layout: StoreLay
 }
 
 /** The diagnostic text of a store: "field: value" per field, joined by ",\n", then "\n    ". */
-function storeText<B extends object>(store: B, layout: StoreLayout<B>): string {
-  const entries = layout.fields.map((field) => `${field}: ${valueText(store[field])}`);
+function storeText(store: object, layout: StoreLayout): string {
+  const entries = layout.fields.map((field) => `${field}: ${valueText(Reflect.get(store, field))}`);
   return `${entries.join(',\n')}\n    `;
 }
 

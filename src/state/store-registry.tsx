@@ -7,7 +7,7 @@ import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
 
 /** The store types, by the names browser tests use to reach them. */
-const storeTypes = {
+export const storeTypes = {
   AppStore,
   LatestMapStore,
   ComparisonMapStore,

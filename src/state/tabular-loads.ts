@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
 import type { ShareTable } from '../model/area-shares';
-import { afterFrame } from '../platform/after-frame';
+import { afterFrameDrawn } from '../platform/schedule';
 import { onConnectionBack } from '../platform/connectivity';
 import { TabularesMapService } from '../service/tabulares-map-service';
 import { UfMapService } from '../service/uf-map-service';
@@ -97,7 +97,7 @@ export class TabularLoads {
   showTable(table: ShareTable): () => void {
     const query = this.query();
     void this.areas.load(query, { force: areaTables[table].firstLoadForced });
-    return afterFrame(() => void this.areas.load(query, { force: true }));
+    return afterFrameDrawn(() => void this.areas.load(query, { force: true }));
   }
 
   /** "Tentar de novo" on the state list. */

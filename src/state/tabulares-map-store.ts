@@ -1,5 +1,5 @@
 import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
-import { makeStoreObservable, type StoreLayout } from './observable-store';
+import { makeStoreObservable } from './observable-store';
 
 /** One row of an area table: the text of each cell under its column key. */
 export type TabularesRow = Record<string, string>;
@@ -34,15 +34,9 @@ export class _TabularesMapBase {
   }
 }
 
-const layout: StoreLayout<_TabularesMapBase> = {
-  name: '_TabularesMapBase',
-  fields: ['data', 'linhas', 'linhasAgrupados', 'tipoDadosSelected'],
-  actions: ['setData', 'setLinhas', 'setLinhasAgrupados', 'setTipoDadosSelected'],
-};
-
 export class TabularesMapStore extends _TabularesMapBase {
   constructor() {
     super();
-    makeStoreObservable(this, layout);
+    makeStoreObservable(this, _TabularesMapBase, '_TabularesMapBase');
   }
 }

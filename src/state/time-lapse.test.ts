@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
 import { LatestMapStore } from './latest-map-store';
 import { completeChoice, pickMonth } from './map-choice';
-import { mapItem } from './map-list-test-data';
+import { mapItem } from '../../test-support/map-list-data';
 import { latestMapChoice } from './store-choices';
 import { TIME_LAPSE_STEP_MS, TimeLapse, timeLapseMaps } from './time-lapse';
 

@@ -39,7 +39,7 @@ export class TimeLapse<I extends ChoosableMap> {
   /** Starts from the oldest map; a list of fewer than two maps has nothing to step through. */
   start(): void {
     this.stop();
-    const maps = timeLapseMaps(this.choice.list);
+    const maps = timeLapseMaps(this.choice.data?.list);
     if (maps.length < 2) return;
     this.playing = true;
     this.watch = reaction(

@@ -1,5 +1,5 @@
 import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
-import { makeStoreObservable, type StoreLayout } from './observable-store';
+import { makeStoreObservable } from './observable-store';
 
 /**
  * The state list and the chosen state and region. `stateChange` is raised by the selectors on
@@ -33,15 +33,9 @@ export class _UfMapBase {
   }
 }
 
-const layout: StoreLayout<_UfMapBase> = {
-  name: '_UfMapBase',
-  fields: ['data', 'stateSelected', 'stateSelectedInt', 'regionSelected', 'stateChange'],
-  actions: ['setData', 'setUfSelected', 'setUfSelectedInt', 'setRegionSelected', 'setStateChange'],
-};
-
 export class UfMapStore extends _UfMapBase {
   constructor() {
     super();
-    makeStoreObservable(this, layout);
+    makeStoreObservable(this, _UfMapBase, '_UfMapBase');
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonObject } from '../json-text';
+import { parseJsonObject } from '../../../test-support/parse-json';
 import { ApiResponseComparison } from './api-response-comparison';
-import { mapItem, mapListBody } from './map-list-fixture';
+import { mapItem, mapListBody } from '../../../test-support/map-list-fixture';
 
 const parse = (text: string): ApiResponseComparison =>
   ApiResponseComparison.fromJson(parseJsonObject(text));

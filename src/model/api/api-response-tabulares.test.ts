@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonObject } from '../json-text';
+import { parseJsonObject } from '../../../test-support/parse-json';
 import { ApiResponseTabulares } from './api-response-tabulares';
 
 const parse = (text: string): ApiResponseTabulares =>
@@ -118,16 +118,5 @@ describe('ApiResponseTabulares.fromJson', () => {
     ['"data" absent', '{}', 'data: expected an object, got nothing'],
   ])('fails the whole body for %s', (_name, text, message) => {
     expect(() => parse(text)).toThrow(message);
-  });
-
-  it('gives its text and JSON forms', () => {
-    const response = parse(body([{ mapa: mapa(), areas: [areaRecord(2534)] }]));
-    expect(String(response)).toBe(
-      'ApiResponseTabulares{data: ApiResponseDataTabulares{list: [' +
-        '{"areas":[{"area":2534,"areaId":23,"mapaId":1}],"nome":"03/2024","ano":2024,"mes":3}]}}',
-    );
-    expect(response.toJson()).toEqual({ data: response.data });
-    expect(response.data?.toJson()).toEqual({ list: response.data?.list });
-    expect(String(new ApiResponseTabulares())).toBe('ApiResponseTabulares{data: undefined}');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonObject } from '../json-text';
+import { parseJsonObject } from '../../../test-support/parse-json';
 import { ApiResponseUf } from './api-response-uf';
 
 const parse = (list: unknown[]): ApiResponseUf =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonObject } from '../json-text';
+import { parseJsonObject } from '../../../test-support/parse-json';
 import { ApiResponse } from './api-response';
-import { mapItem, mapListBody } from './map-list-fixture';
+import { mapItem, mapListBody } from '../../../test-support/map-list-fixture';
 
 const parse = (text: string): ApiResponse => ApiResponse.fromJson(parseJsonObject(text));
 const items = (text: string) => parse(text).data?.list ?? [];

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseJsonObject, type JsonObject } from '../json-text';
+import type { JsonObject } from '../json-text';
+import { parseJsonObject } from '../../../test-support/parse-json';
 import { ParseError } from '../parse-error';
 import { ApiResponse } from './api-response';
 import { ApiResponseComparison } from './api-response-comparison';

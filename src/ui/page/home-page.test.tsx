@@ -5,7 +5,7 @@ import { LatestMapService } from '../../service/latest-map-service';
 import { StoreRegistry } from '../../state/store-registry';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { EstiaraApp } from '../estiara-app';
-import { envelopeOf, fiveMaps, mapItem } from '../../state/map-list-test-data';
+import { envelopeOf, fiveMaps, mapItem } from '../../../test-support/map-list-data';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import type { ApiResponse } from '../../model/api/api-response';
 

@@ -6,7 +6,7 @@ import { ApiResponseDataComparison } from '../../model/api/data/api-response-dat
 import { ApiResponseDataComparisonMapItem } from '../../model/api/data/api-response-data-comparison-map-item';
 import { ComparisonMapService } from '../../service/comparison-map-service';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
-import { offlineLoads } from '../widget/offline-test-loads';
+import { offlineLoads } from '../../../test-support/offline-loads';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
 import { ComparisonMapView } from './comparison-map-view';
 

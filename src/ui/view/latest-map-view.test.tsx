@@ -5,10 +5,10 @@ import type { ApiResponse } from '../../model/api/api-response';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
-import { offlineLoads } from '../widget/offline-test-loads';
+import { offlineLoads } from '../../../test-support/offline-loads';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
 import { LatestMapView } from './latest-map-view';
-import { envelopeOf, fiveMaps } from '../../state/map-list-test-data';
+import { envelopeOf, fiveMaps } from '../../../test-support/map-list-data';
 
 vi.mock('../../service/latest-map-service', () => ({
   LatestMapService: { getAll: vi.fn(), getSaved: vi.fn() },

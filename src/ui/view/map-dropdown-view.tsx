@@ -33,7 +33,7 @@ export const MapDropdownView = observer(function MapDropdownView({
   choice,
   names,
 }: MapDropdownViewProps) {
-  const list = choice.list;
+  const list = choice.data?.list;
   const completedFor = useRef<typeof list>(undefined);
 
   // Completing the choice writes to the store, which other views observe: that belongs after

@@ -6,7 +6,7 @@ import { endpoints } from '../../service/endpoints';
 import type { ChoosableMap } from '../../state/map-choice';
 import { NetworkImage } from '../widget/network-image';
 import { zoomModule } from '../widget/use-zoom-module';
-import { whenIdle } from '../widget/when-idle';
+import { afterPictureSettled } from '../../platform/schedule';
 import { centred } from '../widget/zoomable-page-layout';
 
 /**
@@ -59,7 +59,7 @@ export function MapPage({
   const neighbours = useContext(NeighbourGate);
   const settled = () => {
     if (isActive) neighbours.settle();
-    whenIdle(zoomModule.load);
+    afterPictureSettled(zoomModule.load);
     onSettled?.();
   };
   const src = endpoints.fileUrl(item.path);

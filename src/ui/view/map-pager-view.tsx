@@ -13,7 +13,7 @@ import {
 } from '../../state/map-choice';
 import { lazyModule } from '../widget/lazy-module';
 import { useTurn } from '../widget/use-turn';
-import { whenIdle } from '../widget/when-idle';
+import { afterPictureSettled } from '../../platform/schedule';
 import { MapPage, NeighbourGate, type PageLook } from './map-page';
 
 const pagesModule = lazyModule(() => import('./map-pages'));
@@ -57,7 +57,7 @@ export const MapPagerView = observer(function MapPagerView({
   // The key of the map on the page shown, as far as this showing knows. Kept out of React
   // state: it changes during moves and must never cause a redraw of its own.
   const shownKey = useRef('');
-  const list = choice.list;
+  const list = choice.data?.list;
   if (!list) throw new Error(`${testId}: the store has no list of maps to show`);
   // Two page views (the comparison's) that get their code together are built one at a time.
   const arrived = pagesModule.use();
@@ -73,11 +73,11 @@ export const MapPagerView = observer(function MapPagerView({
     () => ({
       onSwiper: (swiper: SwiperInstance) => {
         swiperRef.current = swiper;
-        const item = choice.list?.[swiper.activeIndex];
+        const item = choice.data?.list[swiper.activeIndex];
         if (item) shownKey.current = pageKey(item);
       },
       showPage: (swiper: SwiperInstance) => {
-        const item = choice.list?.[swiper.activeIndex];
+        const item = choice.data?.list[swiper.activeIndex];
         if (!item) return;
         // Named before the choice is written, so the redraw it causes does not move the pages.
         shownKey.current = pageKey(item);
@@ -105,7 +105,10 @@ export const MapPagerView = observer(function MapPagerView({
   // share its bandwidth; they download once it is on screen (or has failed) and the page is idle.
   const [firstSettled, setFirstSettled] = useState(false);
   const neighbours = useMemo(
-    () => ({ allowed: firstSettled, settle: () => whenIdle(() => setFirstSettled(true)) }),
+    () => ({
+      allowed: firstSettled,
+      settle: () => afterPictureSettled(() => setFirstSettled(true)),
+    }),
     [firstSettled],
   );
 
@@ -130,7 +133,7 @@ export const MapPagerView = observer(function MapPagerView({
               index={opening}
               isActive
               onZoomedChange={handlers.setZoomed}
-              onSettled={() => whenIdle(pagesModule.load)}
+              onSettled={() => afterPictureSettled(pagesModule.load)}
               look={look}
             />
           </Box>
@@ -156,7 +159,8 @@ const FollowChoice = observer(function FollowChoice({
   swiperRef,
   shownKey,
 }: FollowChoiceProps) {
-  const { itemSelected, yearSelected, monthSelected, list } = choice;
+  const { itemSelected, yearSelected, monthSelected, data } = choice;
+  const list = data?.list;
   useEffect(() => {
     const swiper = swiperRef.current;
     if (!list || !swiper) return;

@@ -5,7 +5,10 @@ import { lazyModule } from './lazy-module';
 
 export interface FunDropdownProps {
   itemList: readonly string[];
-  /** The entry shown as chosen; the empty text shows the first entry. */
+  /**
+   * The entry shown as chosen, on every render: the drop-down is controlled by it, not only
+   * started from it. The empty text shows the first entry.
+   */
   initialValue: string;
   onChanged: (value: string) => void;
   /** Accessible name of the button (the pickers have no visible label). */

@@ -2,6 +2,7 @@
 // when their code arrives: each is drawn in a task of its own, one after the other, so that none
 // of them, and not all of them together, holds a cheap phone's main thread for long.
 import { startTransition, useEffect, useState } from 'react';
+import { whenMainThreadIdle } from '../../platform/schedule';
 
 /** How long a turn may wait for an idle moment before it is given anyway. */
 const TURN_TIMEOUT_MS = 300;
@@ -11,20 +12,12 @@ type Grant = () => void;
 const waiting: Grant[] = [];
 let holder: Grant | undefined;
 
-function idle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: TURN_TIMEOUT_MS });
-  } else {
-    setTimeout(task, 0);
-  }
-}
-
 function giveNext(): void {
   if (holder !== undefined) return;
   const grant = waiting.shift();
   if (grant === undefined) return;
   holder = grant;
-  idle(grant);
+  whenMainThreadIdle(grant, TURN_TIMEOUT_MS);
 }
 
 /** Ends a turn (drawn, or no longer wanted), and gives the next one. */

@@ -1,5 +1,5 @@
-import { ApiResponseDataTabularesMapItem } from './data/api-response-data-tabulares-map-item';
-import { ApiResponseDataTabularesMapItemArea } from './data/api-response-data-tabulares-map-item-area';
+import { ApiResponseDataTabularesMapItem } from '../src/model/api/data/api-response-data-tabulares-map-item';
+import { ApiResponseDataTabularesMapItemArea } from '../src/model/api/data/api-response-data-tabulares-map-item-area';
 
 /** A map item with its `area` values given at positions 0 to 4 (S4 first). */
 export function mapItem(

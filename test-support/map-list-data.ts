@@ -1,8 +1,8 @@
 // Small latest-map lists for the screen's tests, newest first as the service gives them.
-import { ApiResponse } from '../model/api/api-response';
-import { ApiResponseData } from '../model/api/data/api-response-data';
-import { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
-import { ApiResponseDataLatestMapItemReport } from '../model/api/data/api-response-data-latest-map-item-report';
+import { ApiResponse } from '../src/model/api/api-response';
+import { ApiResponseData } from '../src/model/api/data/api-response-data';
+import { ApiResponseDataLatestMapItem } from '../src/model/api/data/api-response-data-latest-map-item';
+import { ApiResponseDataLatestMapItemReport } from '../src/model/api/data/api-response-data-latest-map-item-report';
 
 /** A map of `year`-`month`; its report is "relatorios/<year>-<mm>.pdf" unless `reports` is false. */
 export function mapItem(

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it, vi } from 'vitest';
-import { afterFrame } from './after-frame';
+import { afterFrameDrawn, afterPictureSettled, whenMainThreadIdle } from './schedule';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -13,7 +13,7 @@ it('runs the task once, in a task after the next frame, not in the frame itself'
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   const task = vi.fn();
-  afterFrame(task);
+  afterFrameDrawn(task);
   expect(task).not.toHaveBeenCalled();
   frames.shift()?.(0);
   expect(task).not.toHaveBeenCalled();
@@ -29,13 +29,35 @@ it('runs the task after a short while where no frame comes, and not at all once 
   vi.stubGlobal('requestAnimationFrame', () => 1);
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   const hidden = vi.fn();
-  afterFrame(hidden);
+  afterFrameDrawn(hidden);
   vi.advanceTimersByTime(100);
   expect(hidden).toHaveBeenCalledTimes(1);
 
   const gone = vi.fn();
-  const callOff = afterFrame(gone);
+  const callOff = afterFrameDrawn(gone);
   callOff();
   vi.advanceTimersByTime(1000);
   expect(gone).not.toHaveBeenCalled();
+});
+
+it('runs a task after a settled picture only once the page is idle, and gives a turn its limit', () => {
+  vi.useFakeTimers();
+  const idle: [IdleRequestCallback, IdleRequestOptions | undefined][] = [];
+  vi.stubGlobal(
+    'requestIdleCallback',
+    (callback: IdleRequestCallback, options?: IdleRequestOptions) => idle.push([callback, options]),
+  );
+  const task = vi.fn();
+  afterPictureSettled(task);
+  vi.advanceTimersByTime(999);
+  expect(idle).toHaveLength(0);
+  vi.advanceTimersByTime(1);
+  expect(idle).toHaveLength(1);
+  expect(idle[0]?.[1]).toBeUndefined();
+  expect(task).not.toHaveBeenCalled();
+  idle[0]?.[0]({ didTimeout: false, timeRemaining: () => 10 });
+  expect(task).toHaveBeenCalledTimes(1);
+
+  whenMainThreadIdle(task, 300);
+  expect(idle[1]?.[1]).toEqual({ timeout: 300 });
 });

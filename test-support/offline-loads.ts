@@ -1,7 +1,7 @@
 // For the screens' tests: a phone offline with nothing saved, whose connection comes back.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { FetchError } from '../../service/fetch-error';
+import { FetchError } from '../src/service/fetch-error';
 
 export interface OfflineLoads<T> {
   /** A load: it fails for want of a connection while offline, and answers once back online. */

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+/** The screens the drawer lists, by the names their entries carry. */
+export type DrawerScreen =
+  'LatestMapView' | 'ComparisonMapView' | 'MonthlyChangesView' | 'TabularesMapView' | 'AboutPage';
+
+/** How a person presses: a mouse-like click or a finger's tap. */
+export type Press = 'click' | 'tap';
+
+/** The side drawer, opened from the top bar's button. */
+export class Drawer {
+  constructor(private readonly page: Page) {}
+
+  get button() {
+    return this.page.getByTestId('drawer-button');
+  }
+
+  entry(screen: DrawerScreen) {
+    return this.page.getByTestId(`menu-entry-${screen}`);
+  }
+
+  async open(press: Press = 'click'): Promise<void> {
+    await this.button[press]();
+  }
+
+  /** Opens the drawer and chooses `screen` in it. */
+  async go(screen: DrawerScreen, press: Press = 'click'): Promise<void> {
+    await this.open(press);
+    await this.entry(screen)[press]();
+  }
+}

@@ -28,6 +28,7 @@ import { lazyPage } from '../widget/lazy-page';
 import { Notice } from '../widget/notice';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
+import { SummaryButton, SummarySheetHost } from '../view/summary-button';
 import { TimeLapseButton } from '../view/time-lapse-button';
 import { AboutPage } from './about-page';
 import { reportsOfChoice } from './reports-of-choice';
@@ -179,6 +180,7 @@ export const HomePage = observer(function HomePage() {
                 <Refresh />
               </IconButton>
             )}
+            {onLatestMap && <SummaryButton />}
             {onLatestMap && <TimeLapseButton />}
             <Box sx={{ width: 5 }} />
             {onLatestMap && (
@@ -201,6 +203,7 @@ export const HomePage = observer(function HomePage() {
         {menuView && drawerMade && (
           <menuView.MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         )}
+        {onLatestMap && <SummarySheetHost />}
         <Notice text={notice ?? links.notice} onClose={closeNotice} />
       </Box>
       {topReport !== undefined && (

@@ -55,6 +55,11 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
     };
   }, []);
 
+  useEffect(() => {
+    const shown = sheet.current;
+    return shown ? keepSidewaysDrags(shown) : undefined;
+  }, []);
+
   const item = latest.itemSelected;
   const states = uf.data;
   const summary = useMemo(() => item && monthSummary(item, states), [item, states]);
@@ -141,6 +146,31 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
     </div>
   );
 });
+
+/**
+ * A sideways drag on the sheet scrolls nothing, and Chromium would take it for the system's back
+ * gesture (which would close the sheet): the sheet keeps it. Gives the function that stops.
+ */
+function keepSidewaysDrags(element: HTMLElement): () => void {
+  let start: { x: number; y: number } | undefined;
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    start =
+      touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!start || !touch || !event.cancelable) return;
+    const dx = Math.abs(touch.clientX - start.x);
+    if (dx > Math.abs(touch.clientY - start.y)) event.preventDefault();
+  };
+  element.addEventListener('touchstart', onStart, { passive: true });
+  element.addEventListener('touchmove', onMove, { passive: false });
+  return () => {
+    element.removeEventListener('touchstart', onStart);
+    element.removeEventListener('touchmove', onMove);
+  };
+}
 
 interface RankingProps {
   title: string;

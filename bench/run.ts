@@ -16,6 +16,7 @@ const suites: Suite[] = [
   { name: 'demo', run: async () => (await import('./demo')).benchDemo() },
   { name: 'tabular', run: async () => (await import('./tabular')).benchTabular() },
   { name: 'comparison', run: async () => (await import('./comparison')).benchComparison() },
+  { name: 'summary', run: async () => (await import('./summary')).benchSummary() },
 ];
 
 const only = process.argv.slice(2);

@@ -108,6 +108,8 @@ test('a row opens its description, and "Ver histórico" opens that area\'s histo
   await page.goto('/');
   await openSummary(page);
   const row = sheet(page).locator(`[data-testid="summary-row"][data-area="${state.key}"]`);
+  // The state's name once the state list is in (its code until then).
+  await expect(row.getByTestId('summary-name')).not.toHaveText(/^\d+$/);
   const name = (await row.getByTestId('summary-name').textContent()) ?? '';
   await row.click();
   await expect(row).toHaveAttribute('aria-expanded', 'true');

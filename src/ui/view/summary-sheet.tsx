@@ -3,6 +3,7 @@
 // plain elements: its 32 rows come up in one frame on a cheap phone.
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { afterFrame } from '../../platform/after-frame';
 import { yearMonthOf } from '../../state/app-address';
 import { categoryColours } from '../../state/area-tables';
 import { LatestMapStore } from '../../state/latest-map-store';
@@ -39,9 +40,8 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
   // The area whose description is open; it stays open on another month.
   const [expanded, setExpanded] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    void loadStateNames(uf);
-  }, [uf]);
+  // Once the rows are drawn: the list's answer is not to hold back the sheet's first frame.
+  useEffect(() => afterFrame(() => void loadStateNames(uf)), [uf]);
 
   // Focus goes into the sheet when it opens, and back to what opened it when it closes.
   useEffect(() => {

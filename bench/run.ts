@@ -20,6 +20,7 @@ const suites: Suite[] = [
     run: async () => (await import('./tabular-readout')).benchTabularReadout(),
   },
   { name: 'comparison', run: async () => (await import('./comparison')).benchComparison() },
+  { name: 'summary', run: async () => (await import('./summary')).benchSummary() },
 ];
 
 const only = process.argv.slice(2);

@@ -51,6 +51,26 @@ function byNumber(names: readonly string[], month: number): string | undefined {
   return Number.isInteger(month) ? names[month - 1] : undefined;
 }
 
+/** Whether the parts name a day of the calendar and a time of that day (to the second). */
+export function isCalendarTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
+}
+
 export class DateFactory {
   static getMonthByNumber(month: number): string | undefined {
     return byNumber(fullNames, month);
@@ -79,15 +99,7 @@ export class DateFactory {
       .slice(1)
       .map((part) => (part === undefined ? undefined : Number(part)));
     if (year === undefined || month === undefined || day === undefined) return undefined;
-    const inRange =
-      month >= 1 &&
-      month <= 12 &&
-      day >= 1 &&
-      day <= daysInMonth(year, month) &&
-      hour <= 23 &&
-      minute <= 59 &&
-      second <= 59;
-    if (!inRange) return undefined;
+    if (!isCalendarTime(year, month, day, hour, minute, second)) return undefined;
     const date = new Date(year, month - 1, day, hour, minute, second);
     // The Date constructor maps years 0 to 99 onto the 1900s.
     date.setFullYear(year, month - 1, day);

@@ -18,18 +18,29 @@ export interface MapShares {
 }
 
 /**
- * The map's five values, or undefined when it has fewer than five area records or one of the
- * first five has no `area`: such a map is left out of the rows and of the chart.
+ * The five values of one area's records, read by position (position 4 is S0 to S4, position 0
+ * is S4), or undefined when there are fewer than five records or one of the first five has no
+ * `area`.
  */
-export function areaValuesOf(item: ApiResponseDataTabularesMapItem): AreaValues | undefined {
+export function valuesByPosition(
+  records: readonly { readonly area?: number | null }[],
+): AreaValues | undefined {
   const values: number[] = [];
   for (let position = 0; position < 5; position += 1) {
-    const area = item.areas[position]?.area;
+    const area = records[position]?.area;
     if (area === undefined || area === null) return undefined;
     values.push(area / 100);
   }
   const [a0, a1, a2, a3, a4] = values as [number, number, number, number, number];
   return [a0, a1, a2, a3, a4];
+}
+
+/**
+ * The map's five values, or undefined when it has fewer than five area records or one of the
+ * first five has no `area`: such a map is left out of the rows and of the chart.
+ */
+export function areaValuesOf(item: ApiResponseDataTabularesMapItem): AreaValues | undefined {
+  return valuesByPosition(item.areas);
 }
 
 /** The maps that have their five values, in list order (newest first), with repaired names. */

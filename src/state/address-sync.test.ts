@@ -191,6 +191,58 @@ describe('AddressSync', () => {
   });
 });
 
+describe('AddressSync and the month summary', () => {
+  it('opens the summary from its address and writes it back with the month shown', () => {
+    const { stores, history } = opened('/mapa/2023-11/resumo');
+    expect(stores.links.summaryOpen).toBe(true);
+    void stores.latest.setData(fiveMaps());
+    expect(history.entries).toEqual(['/mapa/2023-11/resumo']);
+    stores.latest.setMonthSelected('Dezembro');
+    expect(history.entries).toEqual(['/mapa/2023-12/resumo']);
+    stores.links.setSummaryOpen(false);
+    expect(history.entries).toEqual(['/mapa/2023-12']);
+  });
+
+  it('closes the summary on another page, and the back to its address opens it again', () => {
+    const { stores, history } = opened('/mapa/2024-02');
+    void stores.latest.setData(fiveMaps());
+    stores.links.setSummaryOpen(true);
+    expect(history.entries).toEqual(['/mapa/2024-02/resumo']);
+    stores.links.setPlaceToOpen({
+      kind: 'TabularesMapView',
+      table: 'agrupados',
+      areaKind: 'regiao',
+      area: 2,
+    });
+    expect(stores.links.summaryOpen).toBe(false);
+    expect(stores.links.placeToOpen).toBeUndefined();
+    expect(stores.uf.regionSelected).toBe('2');
+    expect(history.entries).toEqual(['/mapa/2024-02/resumo', '/dados/acumulada/regiao/2']);
+
+    history.back();
+    expect(stores.app.homeBody?.kind).toBe('LatestMapView');
+    expect(stores.links.summaryOpen).toBe(true);
+    stores.app.setHomeBody(newPage('AboutPage'));
+    expect(stores.links.summaryOpen).toBe(false);
+  });
+
+  it('opens a state through the address rules, checked against the state list', () => {
+    const { stores, history } = opened('/');
+    void stores.latest.setData(fiveMaps());
+    void stores.uf.setData(states);
+    stores.links.setPlaceToOpen({
+      kind: 'TabularesMapView',
+      table: 'agrupados',
+      areaKind: 'uf',
+      area: 31,
+    });
+    expect(stores.tabulares.tipoDadosSelected).toBe(1);
+    expect(stores.uf.stateSelectedInt).toBe(31);
+    expect(stores.uf.stateChange).toBe(true);
+    expect(history.entries.at(-1)).toBe('/dados/acumulada/uf/31');
+  });
+});
+
 describe('placeOfStores', () => {
   it('writes the region shown, the default one before any choice', () => {
     const { stores } = opened('/dados');

@@ -116,7 +116,8 @@ export function placeOfStores(stores: LinkedStores): Place {
   switch (kind) {
     case 'LatestMapView': {
       const month = yearMonthOfChoice(latest.yearSelected, latest.monthSelected);
-      return month === undefined ? { kind } : { kind, month };
+      if (month === undefined) return { kind };
+      return links.summaryOpen ? { kind, month, summary: true } : { kind, month };
     }
     case 'ComparisonMapView': {
       const upper = yearMonthOfChoice(comparison.yearSelected, comparison.monthSelected);
@@ -182,11 +183,27 @@ export class AddressSync {
 
   /** Starts following the stores and the history; gives the function that stops it. */
   start(): () => void {
-    const { latest, comparison, uf, app } = this.stores;
+    const { latest, comparison, uf, app, links } = this.stores;
     const disposers: IReactionDisposer[] = [
       reaction(
         () => [latest.data, comparison.data, comparison.dataComp, uf.data],
         () => this.settle(),
+      ),
+      // The summary belongs to the latest-map page: another page closes it.
+      reaction(
+        () => app.homeBody?.kind,
+        (kind) => {
+          if (kind !== 'LatestMapView') links.setSummaryOpen(false);
+        },
+      ),
+      // A view's "open this place" goes through the same rules as an opened address.
+      reaction(
+        () => links.placeToOpen,
+        (place) => {
+          if (place === undefined) return;
+          links.setPlaceToOpen(undefined);
+          this.apply({ place, sound: true }, false);
+        },
       ),
       reaction(
         () => (this.waiting() ? undefined : addressOf(placeOfStores(this.stores))),
@@ -231,6 +248,7 @@ export class AddressSync {
       : { place: { kind: 'LatestMapView' } as const, sound: false };
     if (first) links.setNotice(sound ? undefined : unsoundNotice(place.kind));
     this.pendingMap = place.kind === 'LatestMapView' ? place.month : undefined;
+    links.setSummaryOpen(place.kind === 'LatestMapView' && place.summary === true);
     this.pendingComparison =
       place.kind === 'ComparisonMapView' && place.upper !== undefined
         ? { upper: place.upper, lower: place.lower }

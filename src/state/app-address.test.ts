@@ -5,6 +5,7 @@ describe('openAddress and addressOf', () => {
   it.each<[string, Place]>([
     ['/', { kind: 'LatestMapView' }],
     ['/mapa/2024-03', { kind: 'LatestMapView', month: '2024-03' }],
+    ['/mapa/2024-03/resumo', { kind: 'LatestMapView', month: '2024-03', summary: true }],
     [
       '/comparacao/2024-03/2023-03',
       { kind: 'ComparisonMapView', upper: '2024-03', lower: '2023-03' },
@@ -40,6 +41,9 @@ describe('openAddress and addressOf', () => {
     ['/mapa/2024-3', 'LatestMapView'],
     ['/mapa/+2024-03', 'LatestMapView'],
     ['/mapa/2024-03/x', 'LatestMapView'],
+    ['/mapa/2024-03/resumo/x', 'LatestMapView'],
+    ['/mapa/resumo', 'LatestMapView'],
+    ['/mapa/2024-3/resumo', 'LatestMapView'],
     ['/mapa/１２３４-03', 'LatestMapView'],
     ['/mapa/0999-03', 'LatestMapView'],
     ['/mapas', 'LatestMapView'],

@@ -4,6 +4,7 @@
 //
 //   /                                   the latest map, newest month
 //   /mapa/2024-03                        the latest-map screen on March 2024
+//   /mapa/2024-03/resumo                 the same, with the month's summary open
 //   /comparacao/2024-03/2023-03          the comparison, upper map and lower map
 //   /alteracoes/2024-03/2023-12          the monthly changes, reference and earlier month
 //   /dados/acumulada/uf/31               tabular data: tab (acumulada, isolada), state code
@@ -19,7 +20,12 @@ export type AreaKindName = 'uf' | 'regiao';
 
 /** A page with the choice its address names; an absent part is the screen's own default. */
 export type Place =
-  | { readonly kind: 'LatestMapView'; readonly month?: YearMonth }
+  | {
+      readonly kind: 'LatestMapView';
+      readonly month?: YearMonth;
+      /** The month's summary is open over the map. */
+      readonly summary?: boolean;
+    }
   | { readonly kind: 'ComparisonMapView'; readonly upper: YearMonth; readonly lower: YearMonth }
   | { readonly kind: 'ComparisonMapView'; readonly upper?: undefined; readonly lower?: undefined }
   | {
@@ -87,6 +93,9 @@ function checkedYearMonth(text: string | undefined): YearMonth | undefined {
   return read && yearMonthOf(read.year, read.month);
 }
 
+/** The part after a map's month that opens its summary. */
+const SUMMARY_PART = 'resumo';
+
 const newestMap: Opened = { place: { kind: 'LatestMapView' }, sound: false };
 
 function tabularPlace(parts: readonly string[]): Opened {
@@ -115,8 +124,12 @@ export function openAddress(pathname: string): Opened {
       return { place: { kind: 'LatestMapView' }, sound: true };
     case 'mapa': {
       const month = checkedYearMonth(rest[0]);
-      if (month === undefined || rest.length !== 1) return newestMap;
-      return { place: { kind: 'LatestMapView', month }, sound: true };
+      const summary = rest[1] === SUMMARY_PART;
+      if (month === undefined || rest.length !== (summary ? 2 : 1)) return newestMap;
+      const place: Place = summary
+        ? { kind: 'LatestMapView', month, summary }
+        : { kind: 'LatestMapView', month };
+      return { place, sound: true };
     }
     case 'comparacao': {
       const upper = checkedYearMonth(rest[0]);
@@ -161,7 +174,10 @@ export function openAddress(pathname: string): Opened {
 export function addressOf(place: Place): string {
   switch (place.kind) {
     case 'LatestMapView':
-      return place.month === undefined ? '/' : `/mapa/${place.month}`;
+      if (place.month === undefined) return '/';
+      return place.summary === true
+        ? `/mapa/${place.month}/${SUMMARY_PART}`
+        : `/mapa/${place.month}`;
     case 'ComparisonMapView':
       return place.upper === undefined
         ? '/comparacao'

@@ -8,6 +8,10 @@ const item = (year: number, month: number): ApiResponseDataLatestMapItem => ({
   year,
   month,
   reports: [{ path: `relatorios/${year}-${month}.pdf` }],
+  sumario: '',
+  data_criacao: '',
+  areas: [],
+  descriptions: [],
 });
 
 /** Newest first, as the list arrives. */
@@ -81,7 +85,8 @@ describe('LatestMapStore choice', () => {
     latest.setYears(['2024']);
     latest.setYearSelected('2024');
     expect(String(latest)).toBe(
-      'data: {"list":[{"path":"mapas/2024-2.png","year":2024,"month":2,"reports":[{"path":"relatorios/2024-2.pdf"}]}]},\n' +
+      'data: {"list":[{"path":"mapas/2024-2.png","year":2024,"month":2,"reports":[{"path":"relatorios/2024-2.pdf"}],' +
+        '"sumario":"","data_criacao":"","areas":[],"descriptions":[]}]},\n' +
         'itemSelected: undefined,\nyears: [2024],\nmonths: [Fevereiro],\nyearSelected: 2024,\nmonthSelected: \n    ',
     );
   });

@@ -1,4 +1,5 @@
 import type { ShareTable } from '../model/area-shares';
+import type { Place } from './app-address';
 import { makeStoreObservable } from './observable-store';
 
 /** The reference and earlier month of the monthly changes ("2024-03"; empty for none). */
@@ -21,6 +22,10 @@ export class _LinkBase {
   tabularTable: ShareTable = 'agrupados';
   /** Why the address opened something else than it named; undefined when it did not. */
   notice: string | undefined = undefined;
+  /** The month's summary is open over the latest map. */
+  summaryOpen = false;
+  /** A place a view asks to open as an address would, until the address has taken it. */
+  placeToOpen: Place | undefined = undefined;
 
   setShownChanges(changes: ChangesPair | undefined): void {
     this.shownChanges = changes;
@@ -36,6 +41,14 @@ export class _LinkBase {
 
   setNotice(notice: string | undefined): void {
     this.notice = notice;
+  }
+
+  setSummaryOpen(open: boolean): void {
+    this.summaryOpen = open;
+  }
+
+  setPlaceToOpen(place: Place | undefined): void {
+    this.placeToOpen = place;
   }
 }
 

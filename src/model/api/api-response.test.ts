@@ -23,6 +23,29 @@ describe('ApiResponse.fromJson', () => {
     expect(list[1]?.reports.map((report) => report.path)).toEqual(['r/a.pdf', 'r/b.pdf']);
   });
 
+  it('keeps the summary sentence, the date made, the area records and the descriptions', () => {
+    const item = mapItem(3, {
+      sumario: 'Seca mais extensa no Nordeste.',
+      data_criacao: '2024-04-15T10:42:00-03:00',
+      area: [area({ area: 9700, tipo_area: 8, area_id: 5 }), area({ area: 0, categoria: 'S4' })],
+      descricao: [
+        { id: 1, mapa_id: 3, tipo_area: 8, area: 5, descricao: 'Nordeste: seca extensa.' },
+        { id: 2, mapa_id: 3, tipo_area: 1, area: 23, descricao: '' },
+      ],
+    });
+    const [parsed] = items(mapListBody([item]));
+    expect(parsed?.sumario).toBe('Seca mais extensa no Nordeste.');
+    expect(parsed?.data_criacao).toBe('2024-04-15T10:42:00-03:00');
+    expect(parsed?.areas.map((a) => [a.area, a.tipo_area, a.area_id])).toEqual([
+      [9700, 8, 5],
+      [0, 1, 23],
+    ]);
+    expect(parsed?.descriptions.map((d) => [d.tipo_area, d.area, d.descricao])).toEqual([
+      [8, 5, 'Nordeste: seca extensa.'],
+      [1, 23, ''],
+    ]);
+  });
+
   it.each<[string, unknown[]]>([
     ['an empty list', []],
     ['"versao" null or absent', [mapItem(1, { versao: null }), mapItem(2, { versao: undefined })]],

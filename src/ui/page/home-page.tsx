@@ -29,6 +29,7 @@ import { Notice } from '../widget/notice';
 import { ThinProgress } from '../widget/thin-progress';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
+import { SummaryButton, SummarySheetHost } from '../view/summary-button';
 import { TimeLapseButton } from '../view/time-lapse-button';
 import { AboutPage } from './about-page';
 import { reportsOfChoice } from './reports-of-choice';
@@ -175,6 +176,7 @@ export const HomePage = observer(function HomePage() {
                 <Refresh />
               </IconButton>
             )}
+            {onLatestMap && <SummaryButton />}
             {onLatestMap && <TimeLapseButton />}
             <Box sx={{ width: 5 }} />
             {onLatestMap && (
@@ -198,6 +200,7 @@ export const HomePage = observer(function HomePage() {
         {menuView && drawerMade && (
           <menuView.MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         )}
+        {onLatestMap && <SummarySheetHost />}
         <Notice text={notice ?? links.notice} onClose={closeNotice} />
       </Box>
       {topReport !== undefined && (

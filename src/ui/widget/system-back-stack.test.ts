@@ -113,4 +113,29 @@ describe('SystemBackStack', () => {
     expect(onPage).not.toHaveBeenCalled();
     expect(location.pathname).toBe('/mapa/2024-02');
   });
+
+  it('shows a new choice under an open overlay at once, and gives it to the page entry', async () => {
+    const onPage = vi.fn();
+    stack.onPageBack(onPage);
+    stack.writePage('/mapa/2024-02/resumo', 'replace');
+    const sheet = stack.push(vi.fn());
+    stack.writePage('/mapa/2024-01/resumo', 'replace');
+    expect(location.pathname).toBe('/mapa/2024-01/resumo');
+    expect(history.state?.estiaraBackDepth).toBe(1);
+    stack.writePage('/mapa/2024-01', 'replace');
+    const done = landed();
+    sheet.close();
+    await done;
+    expect(location.pathname).toBe('/mapa/2024-01');
+    expect(history.state?.estiaraBackDepth ?? 0).toBe(0);
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('keeps a page switch under an open overlay for after the overlay has gone', () => {
+    const start = location.pathname;
+    stack.push(vi.fn());
+    stack.writePage('/dados/acumulada/uf/23', 'push');
+    stack.writePage('/dados/acumulada/uf/31', 'replace');
+    expect(location.pathname).toBe(start);
+  });
 });

@@ -6,7 +6,8 @@
 // The pages have entries of their own under the overlays' (the address of each page the drawer
 // switched to). A page's address is written only while no overlay is open and no back is on its
 // way, so that it never lands between an overlay's entry and the back that takes it away; a back
-// or forward between two page entries is handed to the page listener.
+// or forward between two page entries is handed to the page listener. A new choice under an open
+// overlay is also shown at once in the overlay's entry.
 const DEPTH_KEY = 'estiaraBackDepth';
 
 export interface BackEntry {
@@ -49,8 +50,15 @@ export class SystemBackStack {
    */
   writePage(path: string, mode: 'push' | 'replace'): void {
     const waiting = this.waitingPage;
-    this.waitingPage = { path, mode: waiting?.mode === 'push' ? 'push' : mode };
+    const next = { path, mode: waiting?.mode === 'push' ? 'push' : mode } as const;
+    this.waitingPage = next;
     this.flushPage();
+    // A new choice made under an open overlay (a swipe beside the month's summary) shows in the
+    // address bar at once, on the overlay's own entry; the page's entry still takes it later.
+    if (this.waitingPage === next && next.mode === 'replace' && this.pendingBacks === 0) {
+      const history = this.win.history;
+      history.replaceState(history.state, '', next.path);
+    }
   }
 
   /** `listener` hears each back or forward from one page entry to another. */

@@ -1,13 +1,20 @@
 import type { JsonObject } from '../../json-text';
 import { asInteger, asText } from '../../json-read';
 
-/** An element of a map's "descricao" list: type-tested, nothing of it is kept. */
+/** One element of a map's "descricao" list: a short text on the drought in one area. */
 export class ApiResponseDataLatestMapItemDescription {
-  static fromJson(json: JsonObject): void {
+  constructor(
+    readonly tipo_area: number,
+    readonly area: number,
+    readonly descricao: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ApiResponseDataLatestMapItemDescription {
     asInteger(json.id, 'id');
     asInteger(json.mapa_id, 'mapa_id');
-    asInteger(json.tipo_area, 'tipo_area');
-    asInteger(json.area, 'area');
-    asText(json.descricao, 'descricao');
+    const tipoArea = asInteger(json.tipo_area, 'tipo_area');
+    const area = asInteger(json.area, 'area');
+    const descricao = asText(json.descricao, 'descricao');
+    return new ApiResponseDataLatestMapItemDescription(tipoArea, area, descricao);
   }
 }

@@ -3,7 +3,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { openPhoneProfile, waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { appUrl, demoUrl, startServers } from '../scripts/servers';
-import { firstMapMs, noteFirstMap } from './first-map';
+import { firstMapMs } from './first-map';
 import type { BenchTree } from './results';
 
 const RUNS = 5;
@@ -51,7 +51,6 @@ export async function benchResilience(): Promise<BenchTree> {
   const profile = await openPhoneProfile();
   try {
     const { context } = profile;
-    await context.addInitScript(noteFirstMap);
     await control('faults', 'DELETE');
     const requests = await refreshListRequests(context);
 

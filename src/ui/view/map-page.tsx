@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { markFirstMap } from '../../platform/first-map-mark';
 import { mapTitle } from '../../state/map-share';
 import { endpoints } from '../../service/endpoints';
 import type { ChoosableMap } from '../../state/map-choice';
@@ -69,6 +70,7 @@ export function MapPage({
     <NetworkImage
       paused={!isActive && !neighbours.allowed}
       onSettled={settled}
+      onShown={markFirstMap}
       src={src}
       alt={alt}
       width="100vw"

@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   cache?: ImageCache;
   /** Called once the picture is on screen, or has failed to come. */
   onSettled?: () => void;
+  /** Called once the picture is on screen. */
+  onShown?: () => void;
   /** Holds the download back (the placeholder shows) until it turns false. */
   paused?: boolean;
   /** The box that stands in for the picture, in px, when not the full width and 160 high. */
@@ -55,6 +57,7 @@ export function NetworkImage({
   'data-testid': testId = 'network-image',
   cache = defaultCache,
   onSettled,
+  onShown,
   paused = false,
   placeholderSize,
   plainProgress = false,
@@ -114,7 +117,10 @@ export function NetworkImage({
           height: height ?? 'auto',
           ...(height === undefined ? {} : { objectFit: 'contain' }),
         }}
-        onLoad={onSettled}
+        onLoad={() => {
+          onShown?.();
+          onSettled?.();
+        }}
         onError={() => {
           // Only a picture this page's own lease gave can be told broken: a peeked address may
           // have been released meanwhile, and the stored copy is then asked for again.

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { serviceConfigFrom } from '../src/service/service-config.ts';
 
@@ -5,6 +7,19 @@ import { serviceConfigFrom } from '../src/service/service-config.ts';
 // the file host that the first map picture comes from, while the first script is on its way.
 // The map list is not preloaded here: the same page opens every screen, most of which never
 // read it, so the first script asks for it when the address names a map screen.
+
+/** The sheet of the first screen's shell, written into the page so that its frame paints at once. */
+const firstScreenSheet = join(import.meta.dirname, '..', 'src', 'ui', 'first-screen.css');
+
+/** The sheet without its comments and runs of white space. */
+export function compactCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+}
 
 /** The module whose chunk holds the views, which `main.tsx` imports as soon as it runs. */
 const viewsModule = '/src/ui/estiara-app.tsx';
@@ -43,6 +58,12 @@ export function firstScreenHints(): Plugin {
     },
     transformIndexHtml(_html, context) {
       return [
+        // The shell's sheet, inline: the frame must not wait for a stylesheet's round trip.
+        {
+          tag: 'style',
+          children: compactCss(readFileSync(firstScreenSheet, 'utf8')),
+          injectTo: 'head-prepend' as const,
+        },
         // The views' chunk, which the first script imports at once: fetched beside it.
         ...viewChunks(context.bundle).map((file) => ({
           tag: 'link',

@@ -1,23 +1,9 @@
 import { StrictMode, startTransition, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { lockPortrait } from '../platform/orientation';
 import { StoreRegistryProvider, type StoreRegistry } from '../state/store-registry';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
-
-const theme = createTheme({
-  components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        // A sideways swipe that no page view takes (over a closing picker, say) must not turn
-        // into the browser's own back or forward gesture, which would leave the screen.
-        'html, body': { overscrollBehaviorX: 'none' },
-      },
-    },
-  },
-});
 
 export interface EstiaraAppProps {
   /** The stores to use; the provider builds its own when none is given. */
@@ -34,12 +20,9 @@ export function EstiaraApp({ registry }: EstiaraAppProps) {
   });
   return (
     <StoreRegistryProvider registry={registry}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ErrorBoundary>
-          <HomePage />
-        </ErrorBoundary>
-      </ThemeProvider>
+      <ErrorBoundary>
+        <HomePage />
+      </ErrorBoundary>
     </StoreRegistryProvider>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { imageCache } from '../../platform/image-cache';
 import { endpoints } from '../../service/endpoints';
@@ -14,6 +13,7 @@ import { ListWaiting } from '../widget/list-waiting';
 import { useListLoads } from '../widget/use-list-loads';
 import { LatestMapDropdownView } from './latest-map-dropdown-view';
 import { LatestMapPagerView } from './latest-map-pager-view';
+import styles from './map-screen.module.css';
 
 /**
  * The latest-map screen: it loads the list of maps and shows the pages above the pickers. A
@@ -31,10 +31,10 @@ export function LatestMapView() {
 
   if (!showing.loaded) return <ListWaiting failed={failed} onRetry={retry} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
+    <div className={styles.screen}>
       <LatestMapContent store={store} />
       <LastUpdateLine text={showing.lastUpdate} />
-    </Box>
+    </div>
   );
 }
 
@@ -42,11 +42,11 @@ const LatestMapContent = observer(function LatestMapContent({ store }: { store: 
   if (store.data?.list.length === 0) return <NoMapPublished testId="latest-map-empty" />;
   return (
     <>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.pages}>
         <ErrorBoundary resetKey={store.data}>
           <LatestMapPagerView />
         </ErrorBoundary>
-      </Box>
+      </div>
       <LatestMapDropdownView />
     </>
   );

@@ -1,6 +1,4 @@
 import { createContext, useContext } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { markFirstMap } from '../../platform/first-map-mark';
 import { mapTitle } from '../../state/map-share';
 import { endpoints } from '../../service/endpoints';
@@ -8,7 +6,7 @@ import type { ChoosableMap } from '../../state/map-choice';
 import { NetworkImage } from '../widget/network-image';
 import { zoomModule } from '../widget/use-zoom-module';
 import { whenIdle } from '../widget/when-idle';
-import { centred } from '../widget/zoomable-page-layout';
+import styles from './map-screen.module.css';
 
 /**
  * The pages beside the one shown hold their pictures back until `allowed`, so that on a slow
@@ -79,22 +77,23 @@ export function MapPage({
     />
   );
   const image = onOpen ? (
-    <ButtonBase
+    <button
+      type="button"
+      className={styles.open}
       aria-label={`Ampliar o ${alt.charAt(0).toLowerCase()}${alt.slice(1)}`}
       data-testid="map-open"
       onClick={() => onOpen({ src, alt })}
-      sx={{ display: 'block', width: 1 }}
     >
       {picture}
-    </ButtonBase>
+    </button>
   ) : (
     picture
   );
   return (
-    <Box
+    <div
       data-testid={`map-page-${index}`}
       dir="ltr"
-      sx={{ width: 1, height: 1 }}
+      className={styles.fill}
       onTouchStart={zoomModule.load}
     >
       {zoom ? (
@@ -102,8 +101,8 @@ export function MapPage({
           {image}
         </zoom.ZoomablePage>
       ) : (
-        <Box sx={{ ...centred, height: 1 }}>{image}</Box>
+        <div className={styles.centred}>{image}</div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import {
@@ -15,6 +14,7 @@ import { lazyModule } from '../widget/lazy-module';
 import { useTurn } from '../widget/use-turn';
 import { whenIdle } from '../widget/when-idle';
 import { MapPage, NeighbourGate, type PageLook } from './map-page';
+import styles from './map-screen.module.css';
 
 const pagesModule = lazyModule(() => import('./map-pages'));
 
@@ -123,7 +123,7 @@ export const MapPagerView = observer(function MapPagerView({
           />
         ) : lone ? (
           // Until the page view has come, the page of the chosen map alone.
-          <Box data-testid={testId} sx={{ width: 1, height: 1 }} onTouchStart={pagesModule.load}>
+          <div data-testid={testId} className={styles.fill} onTouchStart={pagesModule.load}>
             <MapPage
               key={pageKey(lone)}
               item={lone}
@@ -133,7 +133,7 @@ export const MapPagerView = observer(function MapPagerView({
               onSettled={() => whenIdle(pagesModule.load)}
               look={look}
             />
-          </Box>
+          </div>
         ) : null}
       </NeighbourGate.Provider>
       <FollowChoice choice={choice} swiperRef={swiperRef} shownKey={shownKey} />

@@ -3,18 +3,16 @@ import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
 import { UfMapService } from '../service/uf-map-service';
-import type { Place, YearMonth } from './app-address';
-import { ComparisonMapStore } from './comparison-map-store';
-import { LatestMapStore } from './latest-map-store';
-import { mapOfMonth, type ChoosableMap } from './map-choice';
-import type { StoreRegistry } from './store-registry';
-import { UfMapStore } from './uf-map-store';
+import type { ComparisonMapStore } from './comparison-map-store';
+import { dropHanded, hand, settled, takeHanded, type HandedList } from './handed-answers';
+import type { LatestMapStore } from './latest-map-store';
 
 // The loads of the map-list screens: a forced load after the first frame and a plain one on
 // every build, both handing the list to the store. The plain load usually answers at once from
 // the saved list, which then shows while the forced load is on its way and is replaced in place
 // when the new list arrives. A start begins the first of these loads (and, on the tabular
-// screen, that of the state list) before its screen is built, and hands the answer over.
+// screen, that of the state list) before its screen is built (./first-loads.ts), and hands the
+// answer over.
 
 /** What one showing of a list screen has taken, and whether it is still on screen. */
 export class ListShowing {
@@ -44,88 +42,21 @@ export class ListShowing {
   }
 }
 
-/** A load's answer, or none when it failed: the screen then keeps what it shows. */
-function settled<E>(load: Promise<E>): Promise<E | undefined> {
-  return load.catch(() => undefined);
-}
-
-/**
- * An answer handed to the next forced load of a map-list screen, which takes it instead of
- * downloading the list a second time: the last "Atualizar"'s, or that of the first start's load,
- * begun before the screen was built. A showing that comes much later asks the network itself.
- */
-const handed = new WeakMap<object, { answer: Promise<unknown>; at: number }>();
-const handedServesMs = 30_000;
-
-function takeHanded<E>(store: object): Promise<E | undefined> | undefined {
-  const answer = handed.get(store);
-  handed.delete(store);
-  return answer && Date.now() - answer.at < handedServesMs
-    ? (answer.answer as Promise<E | undefined>)
-    : undefined;
-}
-
-function hand<E>(store: object, answer: Promise<E | undefined>): Promise<E | undefined> {
-  handed.set(store, { answer, at: Date.now() });
-  return answer;
-}
-
 /** A forced load's answer: one handed to the store's screen, else the network's. */
 function forcedOr<E>(
-  store: object,
+  list: HandedList,
   forced: boolean,
   getAll: (options: { forceUpdate: boolean }) => Promise<E>,
 ): Promise<E | undefined> {
-  return (forced ? takeHanded<E>(store) : undefined) ?? settled(getAll({ forceUpdate: forced }));
-}
-
-/**
- * A start on a map screen: the screen's forced load begins before the screen is built, and the
- * screen's own forced load takes its answer. Gives, once the list is in, the map that each page
- * view opens on (that of the month its address names, else the newest), so that the pictures
- * can be asked for while the screen is still being built; none on other screens or when the
- * load failed. A start on the tabular screen begins its first load of the state list the same
- * way.
- */
-export async function beginFirstLoads(
-  registry: StoreRegistry,
-  place: Place,
-): Promise<readonly { readonly path: string }[]> {
-  switch (place.kind) {
-    case 'LatestMapView': {
-      const store = registry.get(LatestMapStore);
-      const answer = await hand(store, settled(LatestMapService.getAll({ forceUpdate: true })));
-      return openingMaps(answer?.data?.list, [place.month]);
-    }
-    case 'ComparisonMapView': {
-      const store = registry.get(ComparisonMapStore);
-      const answer = await hand(store, settled(ComparisonMapService.getAll({ forceUpdate: true })));
-      return openingMaps(answer?.data?.list, [place.upper, place.lower]);
-    }
-    case 'TabularesMapView':
-      void hand(registry.get(UfMapStore), settled(UfMapService.getAll()));
-      return [];
-    default:
-      return [];
-  }
-}
-
-/** The map each page view opens on: that of its month, else the newest (the list's first). */
-function openingMaps<I extends ChoosableMap>(
-  list: readonly I[] | undefined,
-  months: readonly (YearMonth | undefined)[],
-): I[] {
-  const newest = list?.[0];
-  if (!list || !newest) return [];
-  return months.map((month) => mapOfMonth(list, month) ?? newest);
+  return (forced ? takeHanded<E>(list) : undefined) ?? settled(getAll({ forceUpdate: forced }));
 }
 
 /**
  * The first state list of a showing of the tabular screen: the one a start began for it, else
  * the network's. Undefined when it cannot be had.
  */
-export function firstStateList(store: UfMapStore): Promise<ApiResponseUf | undefined> {
-  return takeHanded<ApiResponseUf>(store) ?? settled(UfMapService.getAll());
+export function firstStateList(): Promise<ApiResponseUf | undefined> {
+  return takeHanded<ApiResponseUf>('state-list') ?? settled(UfMapService.getAll());
 }
 
 /** Loads the latest-map list into the store for one showing; gives whether it took the answer. */
@@ -134,7 +65,9 @@ export async function loadLatestMaps(
   showing: ListShowing,
   forced: boolean,
 ): Promise<boolean> {
-  const envelope = await forcedOr(store, forced, (options) => LatestMapService.getAll(options));
+  const envelope = await forcedOr('latest-maps', forced, (options) =>
+    LatestMapService.getAll(options),
+  );
   if (!showing.accept(envelope) || !envelope?.data) return false;
   void store.setData(envelope.data);
   return true;
@@ -146,7 +79,9 @@ export async function loadComparisonMaps(
   showing: ListShowing,
   forced: boolean,
 ): Promise<boolean> {
-  const envelope = await forcedOr(store, forced, (options) => ComparisonMapService.getAll(options));
+  const envelope = await forcedOr('comparison-maps', forced, (options) =>
+    ComparisonMapService.getAll(options),
+  );
   if (!showing.accept(envelope) || !envelope?.data) return false;
   void store.setData(envelope.data);
   void store.setDataComp(envelope.data);
@@ -160,11 +95,11 @@ export async function loadComparisonMaps(
  */
 export async function refreshLatestMaps(store: LatestMapStore): Promise<boolean> {
   const previous = store.data;
-  handed.delete(store);
+  dropHanded('latest-maps');
   store.dispose();
   const envelope = await settled(LatestMapService.getAll({ forceUpdate: true }));
   const data = envelope?.data ?? previous;
-  if (envelope?.data) void hand(store, Promise.resolve(envelope));
+  if (envelope?.data) void hand('latest-maps', Promise.resolve(envelope));
   if (data) void store.setData(data);
   return envelope?.data !== undefined && envelope.failure === undefined;
 }

@@ -1,6 +1,11 @@
 import { StrictMode, startTransition, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { imageCache } from '../platform/image-cache';
+import { keyValueStore } from '../platform/key-value-store';
 import { lockPortrait } from '../platform/orientation';
+import { registerServiceWorker } from '../platform/service-worker';
+import { endpoints } from '../service/endpoints';
+import { prepareLastUpdate } from '../service/last-update';
 import { StoreRegistryProvider, type StoreRegistry } from '../state/store-registry';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
@@ -42,4 +47,25 @@ export function showApp(container: HTMLElement): void {
       </StrictMode>,
     ),
   );
+}
+
+/**
+ * The rest of a start, once the first script has begun the first loads: the stores open, the
+ * first pictures are asked for as soon as the list is in, the screen is built, and the offline
+ * worker is registered.
+ */
+export function startApp(
+  container: HTMLElement,
+  firstMaps: Promise<readonly { readonly path: string }[]>,
+): void {
+  // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
+  // first render instead of waiting for the first load and the first picture to ask.
+  void keyValueStore();
+  imageCache.warmUp();
+  prepareLastUpdate();
+  void firstMaps.then((maps) => {
+    for (const map of maps) imageCache.prefetch(endpoints.fileUrl(map.path));
+  });
+  showApp(container);
+  registerServiceWorker();
 }

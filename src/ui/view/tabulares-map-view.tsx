@@ -53,7 +53,7 @@ export const TabularesMapView = observer(function TabularesMapView() {
 
   useEffect(() => {
     let open = true;
-    void firstStateList(uf).then((envelope) => {
+    void firstStateList().then((envelope) => {
       if (!open) return;
       if (!envelope?.data) {
         setList('failed');

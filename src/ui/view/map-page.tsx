@@ -5,7 +5,7 @@ import { endpoints } from '../../service/endpoints';
 import type { ChoosableMap } from '../../state/map-choice';
 import { NetworkImage } from '../widget/network-image';
 import { zoomModule } from '../widget/use-zoom-module';
-import { whenIdle } from '../widget/when-idle';
+import { whenIdleInTurn } from '../widget/when-idle';
 import styles from './map-screen.module.css';
 
 /**
@@ -45,6 +45,9 @@ export interface MapPageProps {
   look?: PageLook;
 }
 
+/** The zoom viewer's start: fetched, then built, before the next start takes its turn. */
+const loadZoom = () => zoomModule.load().then(() => zoomModule.drawn());
+
 /** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
 export function MapPage({
   item,
@@ -56,10 +59,12 @@ export function MapPage({
 }: MapPageProps) {
   const zoom = zoomModule.use();
   const neighbours = useContext(NeighbourGate);
+  // The page view's start (by `onSettled`) takes its turn before the zoom viewer's: a swipe is
+  // the first thing most fingers do.
   const settled = () => {
     if (isActive) neighbours.settle();
-    whenIdle(zoomModule.load);
     onSettled?.();
+    whenIdleInTurn(loadZoom);
   };
   const src = endpoints.fileUrl(item.path);
   const alt = mapTitle(item);

@@ -12,11 +12,14 @@ import {
 } from '../../state/map-choice';
 import { lazyModule } from '../widget/lazy-module';
 import { useTurn } from '../widget/use-turn';
-import { whenIdle } from '../widget/when-idle';
+import { whenIdle, whenIdleInTurn } from '../widget/when-idle';
 import { MapPage, NeighbourGate, type PageLook } from './map-page';
 import styles from './map-screen.module.css';
 
 const pagesModule = lazyModule(() => import('./map-pages'));
+
+/** The page view's start: fetched, then built, before the next start takes its turn. */
+const loadPages = () => pagesModule.load().then(() => pagesModule.drawn());
 
 const pageMoveMs = 100;
 
@@ -130,7 +133,7 @@ export const MapPagerView = observer(function MapPagerView({
               index={opening}
               isActive
               onZoomedChange={handlers.setZoomed}
-              onSettled={() => whenIdle(pagesModule.load)}
+              onSettled={() => whenIdleInTurn(loadPages)}
               look={look}
             />
           </div>

@@ -23,7 +23,7 @@ export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   import('./ui/estiara-app').then(
-    ({ startApp }) => startApp(container, firstMaps),
+    ({ startApp }) => startApp(container, place.kind, firstMaps),
     () => appFailed(container),
   );
 }

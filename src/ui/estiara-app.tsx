@@ -6,7 +6,9 @@ import { lockPortrait } from '../platform/orientation';
 import { registerServiceWorker } from '../platform/service-worker';
 import { endpoints } from '../service/endpoints';
 import { prepareLastUpdate } from '../service/last-update';
+import type { PageKind } from '../state/page-body';
 import { StoreRegistryProvider, type StoreRegistry } from '../state/store-registry';
+import { prefetchPageCode } from './page-code';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
 
@@ -50,14 +52,17 @@ export function showApp(container: HTMLElement): void {
 }
 
 /**
- * The rest of a start, once the first script has begun the first loads: the stores open, the
- * first pictures are asked for as soon as the list is in, the screen is built, and the offline
- * worker is registered.
+ * The rest of a start, once the first script has begun the first loads: the code of the first
+ * screen is asked for, the stores open, the first pictures are asked for as soon as the list is
+ * in, the screen is built, and the offline worker is registered.
  */
 export function startApp(
   container: HTMLElement,
+  firstPage: PageKind,
   firstMaps: Promise<readonly { readonly path: string }[]>,
 ): void {
+  // A start on a screen with code of its own asks for it now, not once the frame is built.
+  prefetchPageCode(firstPage);
   // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
   // first render instead of waiting for the first load and the first picture to ask.
   void keyValueStore();

@@ -24,6 +24,7 @@ import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
 import { TimeLapseButton } from '../view/time-lapse-button';
 import { reportsOfChoice } from './reports-of-choice';
+import { pageCode } from '../page-code';
 import { useAddress } from './use-address';
 
 // pdf.js is large; it is fetched the first time a report is opened. The drawer and the report
@@ -36,16 +37,15 @@ const reportMenuModule = lazyModule(() => import('./report-menu-popup'));
 const pageViews: Partial<Record<PageKind, ComponentType>> = {
   LatestMapView,
   MonthlyChangesView: lazyPage(() =>
-    import('../view/monthly-changes-view').then((module) => module.MonthlyChangesView),
+    pageCode.MonthlyChangesView().then((module) => module.MonthlyChangesView),
   ),
   ComparisonMapView: lazyPage(() =>
-    import('../view/comparison-map-view').then((module) => module.ComparisonMapView),
+    pageCode.ComparisonMapView().then((module) => module.ComparisonMapView),
   ),
-  // The tables and the chart come with this screen, never with the first one.
   TabularesMapView: lazyPage(() =>
-    import('../view/tabulares-map-view').then((module) => module.TabularesMapView),
+    pageCode.TabularesMapView().then((module) => module.TabularesMapView),
   ),
-  AboutPage: lazyPage(() => import('./about-page').then((module) => module.AboutPage)),
+  AboutPage: lazyPage(() => pageCode.AboutPage().then((module) => module.AboutPage)),
 };
 
 const knownPages = Object.keys(pageViews) as PageKind[];

@@ -1,10 +1,10 @@
-import Button from '@mui/material/Button';
-import Download from '@mui/icons-material/Download';
 import { observer } from 'mobx-react-lite';
 import { saveTextFile } from '../../platform/save-file';
 import { areaCsvFile, hasAreaCsv } from '../../state/area-csv';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import type { TableGridState } from '../../state/table-grid';
+import { Icon } from '../widget/icons';
+import styles from './tabular.module.css';
 
 export interface AreaCsvButtonProps {
   load: AreaTableLoad;
@@ -21,10 +21,9 @@ export const AreaCsvButton = observer(function AreaCsvButton({ load, grid }: Are
   void load.version;
   const ready = hasAreaCsv(load.shownQuery, load.rows);
   return (
-    <Button
-      variant="outlined"
-      size="small"
-      startIcon={<Download />}
+    <button
+      type="button"
+      className={styles.outlined}
       disabled={!ready}
       data-testid="csv-download"
       onClick={() => {
@@ -32,7 +31,8 @@ export const AreaCsvButton = observer(function AreaCsvButton({ load, grid }: Are
         if (shown) saveTextFile(shown.name, shown.text, 'text/csv;charset=utf-8');
       }}
     >
+      <Icon name="download" />
       Baixar CSV
-    </Button>
+    </button>
   );
 });

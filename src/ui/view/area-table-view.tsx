@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { afterFrame } from '../../platform/after-frame';
 import type { AreaTableLoad } from '../../state/area-table-load';
@@ -10,6 +9,7 @@ import type { TableGridState } from '../../state/table-grid';
 import { UfMapStore } from '../../state/uf-map-store';
 import { DataGrid } from '../widget/data-grid';
 import { LoadFailed } from '../widget/load-failed';
+import styles from './tabular.module.css';
 
 export const queryText = (query: AreaQuery | undefined): string =>
   query ? `${query.tipoArea}:${query.area}` : '';
@@ -57,13 +57,13 @@ export const AreaTable = observer(function AreaTable({ load, grid }: AreaTablePr
     );
   }
   return (
-    <Box
-      sx={{ height: 1, width: 1 }}
+    <div
+      className={styles.fill}
       data-testid={`area-table-${load.table}`}
       data-area={queryText(load.shownQuery)}
       data-rows={rows.length}
     >
       <DataGrid label={`Tabela: ${tab}`} columns={columns} rows={rows} state={grid} />
-    </Box>
+    </div>
   );
 });

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { imageCache } from '../../platform/image-cache';
 import { endpoints } from '../../service/endpoints';
@@ -13,12 +12,16 @@ import { LastUpdateLine } from '../widget/last-update-line';
 import { ListWaiting } from '../widget/list-waiting';
 import { NoMapPublished } from '../widget/no-map-published';
 import { useListLoads } from '../widget/use-list-loads';
-import { ComparisonImageViewer } from './comparison-image-viewer';
 import { ComparisonMapDropdownView } from './comparison-map-dropdown-view';
 import { ComparisonMapPagerView } from './comparison-map-pager-view';
 import type { OpenedPicture } from './map-page';
+import styles from './map-screen.module.css';
+import { lazyModule } from '../widget/lazy-module';
 
 const mapNumbers: readonly MapNumber[] = [1, 2];
+
+// The viewer (with MUI's dialog) is fetched when a map is first tapped, not with the screen.
+const viewerModule = lazyModule(() => import('./comparison-image-viewer'));
 
 /**
  * The comparison screen: two maps one above the other, each with its own pages and pickers over
@@ -39,14 +42,19 @@ export function ComparisonMapView() {
   );
   const [picture, setPicture] = useState<OpenedPicture | undefined>(undefined);
   const closeViewer = useCallback(() => setPicture(undefined), []);
+  const openViewer = useCallback((opened: OpenedPicture) => {
+    viewerModule.load().catch(() => undefined);
+    setPicture(opened);
+  }, []);
+  const viewer = viewerModule.use();
 
   if (!showing.loaded) return <ListWaiting failed={failed} onRetry={retry} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
-      <ComparisonContent store={store} onOpen={setPicture} />
+    <div className={styles.screen}>
+      <ComparisonContent store={store} onOpen={openViewer} />
       <LastUpdateLine text={showing.lastUpdate} />
-      <ComparisonImageViewer picture={picture} onClose={closeViewer} />
-    </Box>
+      {viewer && <viewer.ComparisonImageViewer picture={picture} onClose={closeViewer} />}
+    </div>
   );
 }
 
@@ -65,16 +73,16 @@ const ComparisonContent = observer(function ComparisonContent({
     <>
       {empty && <NoMapPublished testId="comparison-empty" />}
       {mapNumbers.map((map) => (
-        <Box key={map} sx={{ display: 'contents' }}>
+        <div key={map} className={styles.contents}>
           {!empty && (
-            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div className={styles.pages}>
               <ErrorBoundary resetKey={store.data}>
                 <ComparisonMapPagerView mapNumber={map} onOpen={onOpen} />
               </ErrorBoundary>
-            </Box>
+            </div>
           )}
           <ComparisonMapDropdownView mapNumber={map} />
-        </Box>
+        </div>
       ))}
     </>
   );

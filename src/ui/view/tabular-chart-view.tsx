@@ -1,7 +1,4 @@
 import { useMemo } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
@@ -19,19 +16,14 @@ import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
 import { LineChart } from '../widget/line-chart';
 import { queryText } from './area-table-view';
+import { ProgressRing } from '../widget/progress-ring';
+import styles from './tabular.module.css';
 
 /** #RRGGBB at 90 % opacity. */
 function translucent(colour: string): string {
   const value = Number.parseInt(colour.slice(1), 16);
   return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, 0.9)`;
 }
-
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 1,
-} as const;
 
 export interface TabularViewServiceProps {
   /** The tab's table, whose rows tell whether data are missing and whose values are drawn. */
@@ -61,22 +53,23 @@ export const TabularViewService = observer(function TabularViewService({
 
   if (content === 'missing') {
     return (
-      <Box sx={centred} data-testid="chart-missing">
-        <Typography sx={{ fontSize: 14 }}>Dados ausentes</Typography>
-      </Box>
+      <div className={styles.centred} data-testid="chart-missing">
+        <p className={styles.text}>Dados ausentes</p>
+      </div>
     );
   }
   if (content === 'progress') {
     return (
-      <Box sx={centred}>
-        <CircularProgress aria-label="Carregando o gráfico" />
-      </Box>
+      <div className={styles.centred}>
+        <ProgressRing label="Carregando o gráfico" />
+      </div>
     );
   }
   const first = chart.dates[0];
   const last = chart.dates[chart.dates.length - 1];
   return (
-    <Box
+    <div
+      className={styles.fill}
       role="img"
       aria-label={chartDescription(
         areaName(load.shownQuery, stateChoices(uf.data)),
@@ -86,7 +79,6 @@ export const TabularViewService = observer(function TabularViewService({
       )}
       data-testid={`history-chart-${load.table}`}
       data-area={queryText(load.shownQuery)}
-      sx={{ height: 1 }}
     >
       <LineChart
         margin={{ left: 4, right: 16, top: 12, bottom: 4 }}
@@ -95,6 +87,6 @@ export const TabularViewService = observer(function TabularViewService({
         timeLabel={timeTickLabel}
         valueLabel={valueTickLabel}
       />
-    </Box>
+    </div>
   );
 });

@@ -1,7 +1,4 @@
 import { startTransition, useEffect, useRef, useState, type TouchEvent } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
 import { afterFrame } from '../../platform/after-frame';
@@ -24,6 +21,8 @@ import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './a
 import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
 import { TabularViewService } from './tabular-chart-view';
+import { ProgressRing } from '../widget/progress-ring';
+import styles from './tabular.module.css';
 
 const tabBarTabs = tabOrder.map((name, index) => ({
   label: areaTables[name].tab,
@@ -95,14 +94,14 @@ export const TabularesMapView = observer(function TabularesMapView() {
   }
   if (list === 'waiting') {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 1 }}>
-        <CircularProgress aria-label="Carregando a lista de estados" />
-      </Box>
+      <div className={styles.centred}>
+        <ProgressRing label="Carregando a lista de estados" />
+      </div>
     );
   }
   const table = tabOrder[tabIndex] ?? 'agrupados';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
+    <div className={styles.screen}>
       <TabBar
         label="Tabelas de área"
         tabs={tabBarTabs}
@@ -118,7 +117,7 @@ export const TabularesMapView = observer(function TabularesMapView() {
           setTabIndex((index) => Math.min(tabOrder.length - 1, Math.max(0, index + step)))
         }
       />
-    </Box>
+    </div>
   );
 });
 
@@ -149,60 +148,51 @@ function TabPage({ table, regionsChosen, onSwipe }: TabPageProps) {
   const tabIndex = tabOrder.indexOf(table);
 
   return (
-    <Box
+    <div
+      className={styles.tabPage}
       id="tabular-tab-page"
       role="tabpanel"
       aria-labelledby={`tabular-tab-${tabIndex}`}
       data-testid="tab-page"
       onTouchStart={swipe.start}
       onTouchEnd={swipe.end}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, pt: 1 }}>
-        <Box sx={{ flex: 1 }}>
+      <div className={styles.selectors}>
+        <div className={styles.kind}>
           <StatesRegionsChangeDropdown />
-        </Box>
-        <Box sx={{ width: '50vw', flex: 'none' }}>
-          {regionsChosen ? <RegionDropdown /> : <StatesDropdown />}
-        </Box>
-      </Box>
-      <Typography sx={{ fontSize: 14, textAlign: 'center', mt: 2 }}>
-        Histórico dos dados tabulares de seca.
-      </Typography>
-      <Typography component="h2" sx={{ fontSize: 14, textAlign: 'center', fontWeight: 500 }}>
-        {tab}
-      </Typography>
-      <Box sx={{ height: 250 }}>
+        </div>
+        <div className={styles.area}>{regionsChosen ? <RegionDropdown /> : <StatesDropdown />}</div>
+      </div>
+      <p className={styles.intro}>Histórico dos dados tabulares de seca.</p>
+      <h2 className={styles.title}>{tab}</h2>
+      <div className={styles.chart}>
         <TabularViewService load={load} />
-      </Box>
+      </div>
       <Legend labels={legend} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
+      <div className={styles.download}>
         <AreaCsvButton load={load} grid={grid} />
-      </Box>
-      <Box sx={{ height: 600 }}>
+      </div>
+      <div className={styles.table}>
         <AreaTable load={load} grid={grid} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function Legend({ labels }: { labels: readonly string[] }) {
   return (
-    <Box
-      component="ul"
-      aria-label="Legenda"
-      sx={{ display: 'flex', justifyContent: 'center', gap: '6px', listStyle: 'none', p: 0, my: 1 }}
-    >
+    <ul aria-label="Legenda" className={styles.legend}>
       {labels.map((label, index) => (
-        <Box component="li" key={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Box
+        <li key={label}>
+          <span
             aria-hidden
-            sx={{ width: 10, height: 10, bgcolor: categoryColours[index], flex: 'none' }}
+            className={styles.swatch}
+            style={{ backgroundColor: categoryColours[index] }}
           />
-          <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-        </Box>
+          <span>{label}</span>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 

@@ -8,6 +8,7 @@ const paths = {
   moreVert:
     'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
   playArrow: 'M8 5v14l11-7z',
+  download: 'M5 20h14v-2H5zM19 9h-4V3H9v6H5l7 7z',
   stop: 'M6 6h12v12H6z',
   arrowDropDown: 'm7 10 5 5 5-5z',
   brokenImage:

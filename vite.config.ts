@@ -30,5 +30,8 @@ export default defineConfig({
     target: phoneBrowsers,
     // The pdf.js worker is a single 1.2 MB file loaded only by the report viewer.
     chunkSizeWarningLimit: 1300,
+    // A browser without module preloads (Safari before 17) still loads every chunk, only later;
+    // the polyfill would weigh on the first script of all the others.
+    modulePreload: { polyfill: false },
   },
 });

@@ -4,11 +4,18 @@ import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl } from '../scripts/servers';
-import { noteFirstMap } from './first-map';
+import { firstMapMark } from './first-map';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
-async function firstScreenScripts(): Promise<Map<string, Buffer>> {
+interface FirstScreen {
+  /** The scripts asked for before the first map was drawn, by address. */
+  scripts: Map<string, Buffer>;
+  /** The address of the script the page itself names, which runs first. */
+  firstScript: string;
+}
+
+async function firstScreenScripts(): Promise<FirstScreen> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ serviceWorkers: 'block' });
@@ -19,43 +26,48 @@ async function firstScreenScripts(): Promise<Map<string, Buffer>> {
         bodies.set(url, response.body());
       }
     });
-    await page.addInitScript(noteFirstMap);
     await page.goto(appUrl);
-    await page.waitForFunction(() => window.__firstMapMs !== undefined, null, {
-      timeout: 30_000,
-    });
+    const shownAt = await firstMapMark(page);
     await page.waitForLoadState('networkidle');
     // Scripts asked for before the first map was drawn; what comes after (the zoom viewer,
     // the drawer) is not part of the first screen.
-    const asked = await page.evaluate(() => {
-      const shownAt = window.__firstMapMs ?? 0;
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < shownAt)
-        .map((entry) => entry.name);
-    });
+    const asked = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before)
+          .map((entry) => entry.name),
+      shownAt,
+    );
+    const firstScript = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
+    );
     const scripts = new Map<string, Buffer>();
     for (const url of asked) {
       const body = bodies.get(url);
       if (body) scripts.set(url, await body);
     }
-    return scripts;
+    return { scripts, firstScript };
   } finally {
     await browser.close();
   }
 }
 
 export async function benchBundle(): Promise<BenchTree> {
-  const scripts = await withServers(firstScreenScripts);
+  const { scripts, firstScript } = await withServers(firstScreenScripts);
   let gzipBytes = 0;
+  let firstScriptBytes = Number.NaN;
   for (const [url, body] of scripts) {
     const size = gzipSync(body).length;
     gzipBytes += size;
+    if (url === firstScript) firstScriptBytes = size;
     console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${url.replace(appUrl, '')}`);
   }
+  const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
   return {
     bundle: {
-      initialJsGzipKiB: Math.round((gzipBytes / 1024) * 10) / 10,
+      firstScriptGzipKiB: kib(firstScriptBytes),
+      initialJsGzipKiB: kib(gzipBytes),
       initialJsFiles: scripts.size,
     },
   };

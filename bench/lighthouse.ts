@@ -1,6 +1,11 @@
 // Lighthouse mobile runs (its default simulated Slow 4G and 4x CPU slowdown) of every screen's
-// link, and of a static page that holds only the newest map's picture from the same file host:
-// the floor of this network (a document and one picture) that the latest-map page is held to.
+// link, and of two pages of the bench's own, served beside them and measured in the same rounds:
+// - the data service's own limit: a static page whose tiny script fetches the map list from the
+//   same service, parses it, picks the map of the address's month (else the newest) and shows
+//   its picture. No page can show the right map sooner, as it has to have the list first; the
+//   screens are held to it;
+// - the static picture page: a document and the newest map's picture, nothing else, the floor
+//   of this network (a figure without a bar: no page can know the picture before the list).
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -16,8 +21,8 @@ import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
-/** Runs of every page; the figures are their medians. LIGHTHOUSE_RUNS sets another count. */
-const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+/** Rounds of every page; the figures are their medians. LIGHTHOUSE_RUNS sets another count. */
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 5));
 
 type CategoryId = 'performance' | 'accessibility' | 'best-practices';
 const CATEGORIES: CategoryId[] = ['performance', 'accessibility', 'best-practices'];
@@ -110,22 +115,51 @@ async function screens(maps: MapItem[]): Promise<Record<string, Place>> {
   };
 }
 
-/** The floor page: a document and the newest map's picture from the demo file host, nothing else. */
-function floorPage(pictureUrl: string): string {
+/** The screens that LIGHTHOUSE_SCREENS names (comma-separated), else all of them. */
+function chosenScreens(all: Record<string, Place>): Record<string, Place> {
+  const names = process.env.LIGHTHOUSE_SCREENS?.split(',').filter(Boolean);
+  if (!names?.length) return all;
+  return Object.fromEntries(Object.entries(all).filter(([name]) => names.includes(name)));
+}
+
+/** A page of the bench's own whose body holds `body`, and no style or script beyond it. */
+function plainPage(body: string): string {
   return [
     '<!doctype html>',
     '<html lang="pt-BR">',
     '<head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<title>Mapa</title></head>',
-    '<body style="margin:0">',
-    `<img src="${pictureUrl}" alt="Mapa" style="display:block;width:100%;height:auto">`,
-    '</body></html>',
+    `<body style="margin:0">${body}</body></html>`,
   ].join('');
 }
 
-/** A loopback server of the bench's own, answering every path with the floor page. */
-async function startFloorServer(page: string): Promise<{ url: string; server: Server }> {
+/** The floor page: a document and the newest map's picture from the demo file host, nothing else. */
+function floorPage(pictureUrl: string): string {
+  return plainPage(
+    `<img src="${pictureUrl}" alt="Mapa" style="display:block;width:100%;height:auto">`,
+  );
+}
+
+/**
+ * The data service's limit page: a script of under 0.5 kB that asks for the same list address,
+ * parses it, takes the map of the month that the address names (`/mapa/yyyy-MM`), else the
+ * first (the newest), and shows its picture from the file host.
+ */
+function limitPage(listAddress: string, fileHost: string): string {
+  const script = [
+    `fetch(${JSON.stringify(listAddress)}).then(r=>r.json()).then(b=>{`,
+    String.raw`const l=b.data.list,m=/(\d{4})-(\d{2})/.exec(location.pathname);`,
+    'const i=(m&&l.find(x=>x.ano==+m[1]&&x.mes==+m[2]))||l[0];',
+    "const g=new Image();g.fetchPriority='high';g.alt='Mapa';",
+    "g.style.cssText='display:block;width:100%;height:auto';",
+    `g.src=${JSON.stringify(fileHost)}+i.path;document.body.append(g)})`,
+  ].join('');
+  return plainPage(`<script>${script}</script>`);
+}
+
+/** A loopback server of the bench's own, answering every path with `page`. */
+async function startPageServer(page: string): Promise<{ url: string; server: Server }> {
   const server = createServer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     response.end(page);
@@ -137,6 +171,8 @@ async function startFloorServer(page: string): Promise<{ url: string; server: Se
 
 const lcpOf = (report: LighthouseReport) =>
   report.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+const fcpOf = (report: LighthouseReport) =>
+  report.audits['first-contentful-paint']?.numericValue ?? Number.NaN;
 
 /**
  * The LCP's parts in Lighthouse's simulated time (its LCP-element audit fails on this Chromium):
@@ -190,26 +226,44 @@ async function measure(): Promise<BenchTree> {
   for (const coding of ['br', 'gzip']) {
     await (await fetch(listAddress, { headers: { 'Accept-Encoding': coding } })).arrayBuffer();
   }
-  const links = await screens(maps);
-  const floor = await startFloorServer(floorPage(pictureUrl));
+  const links = chosenScreens(await screens(maps));
+  const services = serviceConfigFrom(process.env);
+  const floor = await startPageServer(floorPage(pictureUrl));
+  const limit = await startPageServer(limitPage(listAddress, services.fileHost));
 
   const reports: Record<string, LighthouseReport[]> = {};
-  const ratios: number[] = [];
+  // Per round, each screen's LCP and FCP over those of the limit page measured just before it.
+  const lcpRatios: Record<string, number[]> = {};
+  const fcpRatios: Record<string, number[]> = {};
+  const floorRatios: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      // The floor page and the latest map back to back, so the ratio sees the same load.
+      // The two reference pages and every screen in one round, so that each ratio compares
+      // runs made under the same load of a shared machine.
       const floorReport = await runLighthouse(floor.url);
       (reports.floor ??= []).push(floorReport);
       for (const [name, place] of Object.entries(links)) {
+        // The limit page opens at the screen's own address, which names the month it picks.
+        const limitReport = await runLighthouse(new URL(addressOf(place), limit.url).href);
+        (reports.limit ??= []).push(limitReport);
         const report = await runLighthouse(new URL(addressOf(place), appUrl).href);
         (reports[name] ??= []).push(report);
-        if (name === 'latestMap') ratios.push(lcpOf(report) / lcpOf(floorReport));
+        (lcpRatios[name] ??= []).push(lcpOf(report) / lcpOf(limitReport));
+        (fcpRatios[name] ??= []).push(fcpOf(report) / fcpOf(limitReport));
+        if (name === 'latestMap') floorRatios.push(lcpOf(report) / lcpOf(floorReport));
       }
+      console.log(
+        `lighthouse round ${run + 1}: ${Object.entries(lcpRatios)
+          .map(([name, ratios]) => `${name} ${round2(ratios[ratios.length - 1] ?? Number.NaN)}`)
+          .join(', ')}`,
+      );
     }
   } finally {
     floor.server.close();
+    limit.server.close();
   }
 
+  const spread = (values: number[]) => values.map(round2).join(' ');
   const screenFigures: BenchTree = {};
   for (const name of Object.keys(links)) {
     const runs = reports[name] ?? [];
@@ -219,6 +273,9 @@ async function measure(): Promise<BenchTree> {
       accessibility: median(scores('accessibility')),
       bestPractices: median(scores('best-practices')),
       lcpMs: Math.round(median(runs.map(lcpOf))),
+      fcpMs: Math.round(median(runs.map(fcpOf))),
+      lcpContractRatio: round2(median(lcpRatios[name] ?? [])),
+      lcpContractRatioRuns: spread(lcpRatios[name] ?? []),
       performanceRuns: scores('performance').join(' '),
     };
     const last = runs[runs.length - 1];
@@ -227,6 +284,8 @@ async function measure(): Promise<BenchTree> {
       console.log(`${name} ${addressOf(links[name] as Place)}: ${missing.join(', ') || 'full'}`);
     }
   }
+  const limitRuns = reports.limit ?? [];
+  console.log(`limit page LCP: ${limitRuns.map((r) => Math.round(lcpOf(r))).join(' ')}`);
 
   const mapRuns = reports.latestMap ?? [];
   const floorRuns = reports.floor ?? [];
@@ -240,9 +299,16 @@ async function measure(): Promise<BenchTree> {
     lighthouse: {
       performance: median(mapRuns.map((r) => r.categories.performance.score)),
       lcpMs: Math.round(median(mapRuns.map(lcpOf))),
+      fcpMs: Math.round(median(mapRuns.map(fcpOf))),
+      limitLcpMs: Math.round(median(limitRuns.map(lcpOf))),
+      limitFcpMs: Math.round(median(limitRuns.map(fcpOf))),
       floorLcpMs: Math.round(median(floorRuns.map(lcpOf))),
-      lcpLimitRatio: round2(median(ratios)),
-      lcpLimitRatioRuns: ratios.map(round2).join(' '),
+      lcpContractRatio: round2(median(lcpRatios.latestMap ?? [])),
+      lcpContractRatioRuns: spread(lcpRatios.latestMap ?? []),
+      fcpContractRatio: round2(median(fcpRatios.latestMap ?? [])),
+      fcpContractRatioRuns: spread(fcpRatios.latestMap ?? []),
+      lcpLimitRatio: round2(median(floorRatios)),
+      lcpLimitRatioRuns: spread(floorRatios),
       ...(lastMap && lastFloor
         ? { lcpPhasesMs: { latestMap: lcpPhases(lastMap), floor: lcpPhases(lastFloor) } }
         : {}),

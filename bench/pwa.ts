@@ -7,12 +7,15 @@ import {
   waitForServiceWorkerControl,
 } from '../scripts/pwa-probe';
 import { appUrl } from '../scripts/servers';
-import { cutNetwork, firstMapMs, noteFirstMap } from './first-map';
+import { cutNetwork, firstMapRun, noteLongTasks, type FirstMapRun } from './first-map';
 import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
-const RUNS = 5;
+/** Starts measured; the figure is their median. */
+const RUNS = 15;
+/** How long after the first map a start is watched for long tasks. */
+const AFTER_FIRST_MAP_MS = 5_000;
 const CPU_SLOWDOWN = 4;
 const INSTALLABILITY_WAIT_MS = 10_000;
 
@@ -29,7 +32,7 @@ async function isInstallable(page: Page): Promise<boolean> {
 async function measure(): Promise<BenchTree> {
   const { context, close } = await openPhoneProfile();
   try {
-    await context.addInitScript(noteFirstMap);
+    await context.addInitScript(noteLongTasks);
     const visit = await context.newPage();
     await visit.goto(appUrl);
     await visit.getByTestId('map-image').first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -38,10 +41,31 @@ async function measure(): Promise<BenchTree> {
     await visit.close();
 
     await context.setOffline(true);
-    const runs: number[] = [];
-    for (let run = 0; run < RUNS; run += 1)
-      runs.push(await firstMapMs(context, CPU_SLOWDOWN, cutNetwork));
-    return { pwa: { installable }, offline: { firstMapMs: Math.round(median(runs)) } };
+    const runs: FirstMapRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push(
+        await firstMapRun(context, CPU_SLOWDOWN, {
+          prepare: cutNetwork,
+          // Every start is watched after its first map: the zoom viewer and the page views
+          // start then, and a finger on the screen must not wait for them.
+          afterMs: AFTER_FIRST_MAP_MS,
+        }),
+      );
+    }
+    const times = runs.map((run) => run.firstMapMs);
+    const longTasks = runs.flatMap((run) => run.longTasks);
+    console.log(`offline: firstMapMs runs ${times.map(Math.round).join(' ')}`);
+    console.log(`offline: long tasks after the first map ${longTasks.join(' ') || 'none'}`);
+    return {
+      pwa: { installable },
+      offline: {
+        firstMapMs: Math.round(median(times)),
+        firstMapRunsMs: times.map(Math.round).join(' '),
+        // Over all the starts, not per start: one long task in any of them counts.
+        longTasksAfterFirstMap: longTasks.length,
+        longestTaskAfterFirstMapMs: Math.max(0, ...longTasks),
+      },
+    };
   } finally {
     await close();
   }

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { openPhoneProfile, waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { appUrl, demoUrl, startServers } from '../scripts/servers';
 import { ageSavedEntry, mapListAddress } from '../scripts/saved-at';
-import { cutNetwork, firstMapMs, noteFirstMap } from './first-map';
+import { cutNetwork, firstMapMs } from './first-map';
 import { median } from './median';
 import type { BenchTree } from './results';
 
@@ -119,7 +119,6 @@ export async function benchResilience(): Promise<BenchTree> {
   const profile = await openPhoneProfile();
   try {
     const { context } = profile;
-    await context.addInitScript(noteFirstMap);
     await control('faults', 'DELETE');
     const visit = await visitOnce(context);
     const listRequests = await refreshListRequests(visit);

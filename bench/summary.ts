@@ -5,7 +5,7 @@
 import { chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl } from '../scripts/servers';
-import { noteFirstMap } from './first-map';
+import { firstMapMark } from './first-map';
 import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
@@ -63,15 +63,12 @@ async function measure(): Promise<{ first: number[]; again: number[] }> {
   const again: number[] = [];
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-    await context.addInitScript(noteFirstMap);
     // tsx names the inner functions of page scripts through a helper that the page lacks.
     await context.addInitScript('window.__name = (fn) => fn;');
     for (let run = 0; run < RUNS; run += 1) {
       const page = await context.newPage();
       await page.goto(appUrl);
-      await page.waitForFunction(() => window.__firstMapMs !== undefined, null, {
-        timeout: 30_000,
-      });
+      await firstMapMark(page);
       await page.getByTestId('summary-button').and(page.locator(':enabled')).waitFor();
       await page.waitForLoadState('networkidle');
       const cdp = await context.newCDPSession(page);

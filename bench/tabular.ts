@@ -4,7 +4,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl } from '../scripts/servers';
-import { noteFirstMap } from './first-map';
+import { firstMapMark } from './first-map';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
 
@@ -97,11 +97,10 @@ async function measure(): Promise<{ tabularJsGzipKiB: number; runs: number[] }> 
       if (!opening) before.add(url);
       else if (!before.has(url)) screenScripts.set(url, response.body());
     });
-    await page.addInitScript(noteFirstMap);
     // tsx names the inner functions of page scripts through a helper that the page lacks.
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.goto(appUrl);
-    await page.waitForFunction(() => window.__firstMapMs !== undefined, null, { timeout: 30_000 });
+    await firstMapMark(page);
     await quietScripts(page, before);
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('menu-entry-TabularesMapView').waitFor();

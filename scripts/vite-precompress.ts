@@ -1,5 +1,5 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -26,7 +26,8 @@ export function precompress(): Plugin {
     name: 'estiara-precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      // The out folder may be given relative to the root or as an absolute path.
+      outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
       const writes: Promise<void>[] = [];

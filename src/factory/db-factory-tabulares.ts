@@ -1,10 +1,9 @@
 import { JsonResponseTabulares } from '../model/json-response-tabulares';
-import { keyValueStore } from '../platform/key-value-store';
-import { uploadKey } from './db-factory';
+import { savedStore, uploadKey } from './db-factory';
 
 export class DBFactoryTabulares {
   static async getJson(key: string): Promise<JsonResponseTabulares> {
-    const store = await keyValueStore();
+    const store = await savedStore();
     return new JsonResponseTabulares(store.get(key) ?? '', store.get(uploadKey(key)) ?? '');
   }
 }

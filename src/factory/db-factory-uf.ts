@@ -1,6 +1,5 @@
 import { JsonResponseUf } from '../model/json-response-uf';
-import { keyValueStore } from '../platform/key-value-store';
-import { uploadKey } from './db-factory';
+import { savedStore, uploadKey } from './db-factory';
 
 export class DBFactoryUf {
   /**
@@ -8,7 +7,7 @@ export class DBFactoryUf {
    * while there is a connection; the saved one stands in offline or when that request fails.
    */
   static async getJson(key: string): Promise<JsonResponseUf> {
-    const store = await keyValueStore();
+    const store = await savedStore();
     return new JsonResponseUf(store.get(key) ?? '', store.get(uploadKey(key)) ?? '');
   }
 }

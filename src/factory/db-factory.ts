@@ -1,6 +1,22 @@
 import { JsonResponse } from '../model/json-response';
-import { keyValueStore } from '../platform/key-value-store';
+import type * as KeyValueStoreModule from '../platform/key-value-store';
+import type { KeyValueStore } from '../platform/key-value-store';
 import { DateFactory } from './date-factory';
+
+/**
+ * The open key-value store. Its code comes with the rest of the app, not with the first script,
+ * which only asks for it when a load reads or saves a body.
+ */
+export function savedStore(): Promise<KeyValueStore> {
+  if (storeModule) return storeModule.keyValueStore();
+  return import('../platform/key-value-store').then((module) => {
+    storeModule = module;
+    return module.keyValueStore();
+  });
+}
+
+/** Once it is in, a read or a write reaches the store in the same step as before the split. */
+let storeModule: typeof KeyValueStoreModule | undefined;
 
 /** The key of the saved-at text beside the body saved under `key`. */
 export function uploadKey(key: string): string {
@@ -15,7 +31,7 @@ export class DBFactory {
    * database is not open stands there beside its saved-at text too.
    */
   static async saveData(key: string, value: string, savedAt = new Date()): Promise<boolean> {
-    const store = await keyValueStore();
+    const store = await savedStore();
     const savedAtText = DateFactory.parseDateToString(savedAt);
     return store.setAll([
       [key, value],
@@ -24,7 +40,7 @@ export class DBFactory {
   }
 
   static async getJson(key: string): Promise<JsonResponse> {
-    const store = await keyValueStore();
+    const store = await savedStore();
     const body = store.get(key);
     if (body === undefined) return new JsonResponse();
     return new JsonResponse(body, store.get(uploadKey(key)) ?? '');

@@ -83,8 +83,11 @@ async function parsed<E extends FetchedEnvelope<unknown>>(
   }
 }
 
-function told<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: string): E {
-  envelope.lastUpdate = lastUpdateText(uploadDate);
+async function told<E extends FetchedEnvelope<unknown>>(
+  envelope: E,
+  uploadDate: string,
+): Promise<E> {
+  envelope.lastUpdate = await lastUpdateText(uploadDate);
   envelope.savedAt = uploadDate;
   return envelope;
 }

@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import type { ApiResponseData } from '../model/api/data/api-response-data';
 import type { ApiResponseDataComparison } from '../model/api/data/api-response-data-comparison';
 import { imageCache } from '../platform/image-cache';
@@ -6,21 +5,17 @@ import { onConnectionBack } from '../platform/connectivity';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { endpoints } from '../service/endpoints';
 import { LatestMapService } from '../service/latest-map-service';
-import type { Place, YearMonth } from './app-address';
-import { ComparisonMapStore } from './comparison-map-store';
+import type { ComparisonMapStore } from './comparison-map-store';
 import { DataLoad, type LoadRequest, type LoadStatus } from './data-load';
-import { LatestMapStore } from './latest-map-store';
-import { mapOfMonth, openingPage, type ChoosableMap } from './map-choice';
+import type { LatestMapStore } from './latest-map-store';
+import { openingPage } from './map-choice';
 import { comparisonChoice, latestMapChoice } from './store-choices';
-import type { StoreRegistry } from './store-registry';
-import { tabularLoads } from './tabular-loads';
-import { TabularesMapStore } from './tabulares-map-store';
-import { UfMapStore } from './uf-map-store';
 
 // The loads of the map-list screens. Each store has one load of the list for the life of the
 // page: a showing draws the list it holds at once (the saved one, however old, on a start) and
 // asks the network after its first frame; the new list replaces the one shown in place. A start
-// begins that first load before its screen is built; the screen's own load then joins it.
+// begins the same requests before the stores are in (./first-loads.ts); the screen's own load
+// then joins them, as any load of an address joins the request under way.
 
 /** The one key of a list load: the list has no parts to choose between. */
 const LIST = 'lista';
@@ -117,49 +112,4 @@ export function retryList(load: ListLoad): Promise<boolean> {
  */
 export function refreshLatestMaps(store: LatestMapStore): Promise<boolean> {
   return retryList(latestMapsLoad(store));
-}
-
-/**
- * A start: the first load of the screen the address names begins before the screen is built
- * (the screen's own load joins it). Gives, once a list is shown, the map that each page view
- * opens on (that of the month its address names, else the newest), so that the pictures can be
- * asked for while the screen is still being built; none on other screens or when nothing came.
- */
-export async function beginFirstLoads(
-  registry: StoreRegistry,
-  place: Place,
-): Promise<readonly { readonly path: string }[]> {
-  switch (place.kind) {
-    case 'LatestMapView':
-      return openingOnceShown(latestMapsLoad(registry.get(LatestMapStore)), [place.month]);
-    case 'ComparisonMapView':
-      return openingOnceShown(comparisonMapsLoad(registry.get(ComparisonMapStore)), [
-        place.upper,
-        place.lower,
-      ]);
-    case 'TabularesMapView':
-      void tabularLoads(registry.get(TabularesMapStore), registry.get(UfMapStore)).loadStates();
-      return [];
-    default:
-      return [];
-  }
-}
-
-async function openingOnceShown<I extends ChoosableMap>(
-  load: ListLoad<{ readonly list: readonly I[] }>,
-  months: readonly (YearMonth | undefined)[],
-): Promise<I[]> {
-  void load.load(LIST, { force: true });
-  await when(() => load.status !== 'loading');
-  return openingMaps(load.data?.list, months);
-}
-
-/** The map each page view opens on: that of its month, else the newest (the list's first). */
-function openingMaps<I extends ChoosableMap>(
-  list: readonly I[] | undefined,
-  months: readonly (YearMonth | undefined)[],
-): I[] {
-  const newest = list?.[0];
-  if (!list || !newest) return [];
-  return months.map((month) => mapOfMonth(list, month) ?? newest);
 }

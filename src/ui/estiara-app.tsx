@@ -1,23 +1,16 @@
 import { StrictMode, startTransition, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { imageCache } from '../platform/image-cache';
+import { keyValueStore } from '../platform/key-value-store';
 import { lockPortrait } from '../platform/orientation';
+import { registerServiceWorker } from '../platform/service-worker';
+import { endpoints } from '../service/endpoints';
+import { prepareLastUpdate } from '../service/last-update';
+import type { PageKind } from '../state/page-body';
 import { StoreRegistryProvider, type StoreRegistry } from '../state/store-registry';
+import { prefetchPageCode } from './page-code';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
-
-const theme = createTheme({
-  components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        // A sideways swipe that no page view takes (over a closing picker, say) must not turn
-        // into the browser's own back or forward gesture, which would leave the screen.
-        'html, body': { overscrollBehaviorX: 'none' },
-      },
-    },
-  },
-});
 
 export interface EstiaraAppProps {
   /** The stores to use; the provider builds its own when none is given. */
@@ -34,12 +27,9 @@ export function EstiaraApp({ registry }: EstiaraAppProps) {
   });
   return (
     <StoreRegistryProvider registry={registry}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ErrorBoundary>
-          <HomePage />
-        </ErrorBoundary>
-      </ThemeProvider>
+      <ErrorBoundary>
+        <HomePage />
+      </ErrorBoundary>
     </StoreRegistryProvider>
   );
 }
@@ -59,4 +49,28 @@ export function showApp(container: HTMLElement): void {
       </StrictMode>,
     ),
   );
+}
+
+/**
+ * The rest of a start, once the first script has begun the first loads: the code of the first
+ * screen is asked for, the stores open, the first pictures are asked for as soon as the list is
+ * in, the screen is built, and the offline worker is registered.
+ */
+export function startApp(
+  container: HTMLElement,
+  firstPage: PageKind,
+  firstMaps: Promise<readonly { readonly path: string }[]>,
+): void {
+  // A start on a screen with code of its own asks for it now, not once the frame is built.
+  prefetchPageCode(firstPage);
+  // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
+  // first render instead of waiting for the first load and the first picture to ask.
+  void keyValueStore();
+  imageCache.warmUp();
+  prepareLastUpdate();
+  void firstMaps.then((maps) => {
+    for (const map of maps) imageCache.prefetch(endpoints.fileUrl(map.path));
+  });
+  showApp(container);
+  registerServiceWorker();
 }

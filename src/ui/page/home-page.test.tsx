@@ -61,14 +61,14 @@ describe('HomePage', () => {
     await screen.findByTestId('latest-map-pager');
 
     fireEvent.click(screen.getByTestId('drawer-button'));
-    expect(
-      (await screen.findByTestId('menu-entry-LatestMapView')).getAttribute('aria-current'),
-    ).toBe('page');
+    // The drawer's code (with MUI's) is first fetched now, which takes a test a moment.
+    const entry = await screen.findByTestId('menu-entry-LatestMapView', {}, { timeout: 5000 });
+    expect(entry.getAttribute('aria-current')).toBe('page');
     fireEvent.click(screen.getByTestId('menu-entry-AboutPage'));
     expect(title()).toBe('Sobre o App');
     expect(screen.queryByTestId('refresh-button')).toBeNull();
     expect(screen.queryByTestId('report-menu-button')).toBeNull();
-    expect(await screen.findByText(/^Versão: \d+\.\d+\.\d+$/)).toBeDefined();
+    expect(await screen.findByText(/^Versão: \d+\.\d+\.\d+$/, {}, { timeout: 5000 })).toBeDefined();
 
     fireEvent.click(screen.getByTestId('drawer-button'));
     expect(screen.getByTestId('menu-entry-AboutPage').getAttribute('aria-current')).toBe('page');

@@ -6,14 +6,6 @@ import {
   type ComponentType,
   type RefObject,
 } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
-import Refresh from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
 import type { ShareResult } from '../../platform/share';
 import { AppStore } from '../../state/app-store';
@@ -23,16 +15,18 @@ import { latestMapsLoad, refreshLatestMaps } from '../../state/map-list-loads';
 import { newPage, type PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
+import { Icon } from '../widget/icons';
 import { lazyModule } from '../widget/lazy-module';
 import { lazyPage } from '../widget/lazy-page';
 import { Notice } from '../widget/notice';
 import { ThinProgress } from '../widget/thin-progress';
+import { TopBar, TopBarButton } from '../widget/top-bar';
 import { Loading } from '../view/loading-view';
 import { LatestMapView } from '../view/latest-map-view';
 import { SummaryButton, SummarySheetHost } from '../view/summary-button';
 import { TimeLapseButton } from '../view/time-lapse-button';
-import { AboutPage } from './about-page';
 import { reportsOfChoice } from './reports-of-choice';
+import { pageCode } from '../page-code';
 import { useAddress } from './use-address';
 
 // pdf.js is large; it is fetched the first time a report is opened. The drawer and the report
@@ -45,21 +39,18 @@ const reportMenuModule = lazyModule(() => import('./report-menu-popup'));
 const pageViews: Partial<Record<PageKind, ComponentType>> = {
   LatestMapView,
   MonthlyChangesView: lazyPage(() =>
-    import('../view/monthly-changes-view').then((module) => module.MonthlyChangesView),
+    pageCode.MonthlyChangesView().then((module) => module.MonthlyChangesView),
   ),
   ComparisonMapView: lazyPage(() =>
-    import('../view/comparison-map-view').then((module) => module.ComparisonMapView),
+    pageCode.ComparisonMapView().then((module) => module.ComparisonMapView),
   ),
-  // The tables and the chart come with this screen, never with the first one.
   TabularesMapView: lazyPage(() =>
-    import('../view/tabulares-map-view').then((module) => module.TabularesMapView),
+    pageCode.TabularesMapView().then((module) => module.TabularesMapView),
   ),
-  AboutPage,
+  AboutPage: lazyPage(() => pageCode.AboutPage().then((module) => module.AboutPage)),
 };
 
 const knownPages = Object.keys(pageViews) as PageKind[];
-
-const darkRed = '#B60B0B';
 
 const refreshFailed = 'Não foi possível atualizar. Mostrando os mapas salvos.';
 
@@ -132,63 +123,35 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <>
-      <Box
-        inert={viewerOpen}
-        aria-hidden={viewerOpen || undefined}
-        sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}
-      >
-        <AppBar position="static" elevation={4} sx={{ bgcolor: darkRed, color: '#FFFFFF' }}>
-          <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Abrir o menu"
-              data-testid="drawer-button"
-              onPointerDown={menuViewModule.load}
-              onClick={() => {
-                menuViewModule.load();
-                setDrawerMade(true);
-                setDrawerOpen(true);
-              }}
-            >
-              <MenuIcon />
-            </IconButton>
-            <Typography
-              component="h1"
-              data-testid="app-bar-title"
-              ref={titleRef}
-              tabIndex={-1}
-              sx={{ fontSize: 14, color: '#FFFFFF', flex: 1, ml: 1 }}
-              noWrap
-            >
-              {title}
-            </Typography>
-            {onLatestMap && (
-              // The browser's own tooltip: MUI's would bring a positioning engine to the start.
-              <IconButton
-                color="inherit"
-                title="Atualizar"
-                aria-label="Atualizar"
-                data-testid="refresh-button"
-                onClick={refresh}
-                sx={{ width: 40 }}
-              >
-                <Refresh />
-              </IconButton>
-            )}
-            {onLatestMap && <SummaryButton />}
-            {onLatestMap && <TimeLapseButton />}
-            <Box sx={{ width: 5 }} />
-            {onLatestMap && (
-              <ReportMenu onOpen={openReports} onNotice={setNotice} buttonRef={reportOpener} />
-            )}
-          </Toolbar>
-        </AppBar>
-        {refreshing && <ThinProgress label="Atualizando os mapas" />}
-        <Box
-          component="main"
-          sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
-        >
+      <div className="app-shell" inert={viewerOpen} aria-hidden={viewerOpen || undefined}>
+        <TopBar
+          title={title}
+          titleRef={titleRef}
+          onMenuPointerDown={menuViewModule.load}
+          onMenu={() => {
+            menuViewModule.load();
+            setDrawerMade(true);
+            setDrawerOpen(true);
+          }}
+          actions={
+            onLatestMap && (
+              <>
+                <TopBarButton
+                  name="Atualizar"
+                  data-testid="refresh-button"
+                  onClick={refresh}
+                  icon={<Icon name="refresh" />}
+                />
+                <SummaryButton />
+                <TimeLapseButton />
+                <span className="top-bar-gap" />
+                <ReportMenu onOpen={openReports} onNotice={setNotice} buttonRef={reportOpener} />
+              </>
+            )
+          }
+          below={refreshing && <ThinProgress label="Atualizando os mapas" />}
+        />
+        <main className="page-body">
           <ErrorBoundary resetKey={body}>
             {showLoading || !body ? (
               <Loading label="Carregando os mapas" />
@@ -196,21 +159,21 @@ export const HomePage = observer(function HomePage() {
               <PageOfKind key={body.kind} kind={body.kind} view={BodyView} />
             )}
           </ErrorBoundary>
-        </Box>
+        </main>
         {menuView && drawerMade && (
           <menuView.MenuView open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         )}
         {onLatestMap && <SummarySheetHost />}
         <Notice text={notice ?? links.notice} onClose={closeNotice} />
-      </Box>
+      </div>
       {topReport !== undefined && (
-        <Box sx={{ position: 'fixed', inset: 0, zIndex: 'modal', bgcolor: 'background.default' }}>
+        <div className="report-layer">
           {pdfView ? (
             <pdfView.default key={reports.length} url={topReport} onBack={closeReport} />
           ) : (
             <Loading label="Carregando o relatório" />
           )}
-        </Box>
+        </div>
       )}
     </>
   );
@@ -242,8 +205,9 @@ function ReportMenu({
   const popup = reportMenuModule.use();
   return (
     <>
-      <IconButton
-        color="inherit"
+      <button
+        type="button"
+        className="icon-button"
         aria-label="Relatórios"
         aria-haspopup="menu"
         ref={buttonRef}
@@ -254,10 +218,9 @@ function ReportMenu({
           setAnchor(event.currentTarget);
           setOpen(true);
         }}
-        sx={{ width: 40 }}
       >
-        <MoreVert />
-      </IconButton>
+        <Icon name="moreVert" />
+      </button>
       {popup && anchor && (
         <popup.default
           anchor={anchor}

@@ -1,10 +1,10 @@
-import Button from '@mui/material/Button';
-import Download from '@mui/icons-material/Download';
 import { observer } from 'mobx-react-lite';
 import { saveTextFile } from '../../platform/save-file';
 import { areaCsvFile, hasAreaCsv } from '../../state/area-csv';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import type { TableGridState } from '../../state/table-grid';
+import { Icon } from '../widget/icons';
+import styles from './tabular.module.css';
 
 export interface AreaCsvButtonProps {
   load: AreaTableLoad;
@@ -19,10 +19,9 @@ export interface AreaCsvButtonProps {
 export const AreaCsvButton = observer(function AreaCsvButton({ load, grid }: AreaCsvButtonProps) {
   const ready = hasAreaCsv(load.shownQuery, load.rows);
   return (
-    <Button
-      variant="outlined"
-      size="small"
-      startIcon={<Download />}
+    <button
+      type="button"
+      className={styles.outlined}
       disabled={!ready}
       data-testid="csv-download"
       onClick={() => {
@@ -30,7 +29,8 @@ export const AreaCsvButton = observer(function AreaCsvButton({ load, grid }: Are
         if (shown) saveTextFile(shown.name, shown.text, 'text/csv;charset=utf-8');
       }}
     >
+      <Icon name="download" />
       Baixar CSV
-    </Button>
+    </button>
   );
 });

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables, ROW_MONTH, type AreaQuery } from '../../state/area-tables';
 import type { HistoryCursor } from '../../state/chart-cursor';
 import type { TableGridState } from '../../state/table-grid';
 import { DataGrid, type GridRow } from '../widget/data-grid';
+import styles from './tabular.module.css';
 
 export const queryText = (query: AreaQuery | undefined): string =>
   query ? `${query.tipoArea}:${query.area}` : '';
@@ -30,8 +30,8 @@ export const AreaTable = observer(function AreaTable({ load, grid, cursor }: Are
     [cursor],
   );
   return (
-    <Box
-      sx={{ width: 1 }}
+    <div
+      className={styles.wide}
       data-testid={`area-table-${load.table}`}
       data-area={queryText(load.shownQuery)}
       data-rows={rows.length}
@@ -45,6 +45,6 @@ export const AreaTable = observer(function AreaTable({ load, grid, cursor }: Are
         marked={cursor.month}
         onRowTap={onRowTap}
       />
-    </Box>
+    </div>
   );
 });

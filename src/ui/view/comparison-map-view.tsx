@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
 import { comparisonMapsLoad, retryList, showComparisonMaps } from '../../state/map-list-loads';
@@ -9,12 +8,16 @@ import { ErrorBoundary } from '../widget/error-boundary';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { MapsWaiting } from '../widget/list-waiting';
 import { NoMapPublished } from '../widget/no-map-published';
-import { ComparisonImageViewer } from './comparison-image-viewer';
 import { ComparisonMapDropdownView } from './comparison-map-dropdown-view';
 import { ComparisonMapPagerView } from './comparison-map-pager-view';
 import type { OpenedPicture } from './map-page';
+import styles from './map-screen.module.css';
+import { lazyModule } from '../widget/lazy-module';
 
 const mapNumbers: readonly MapNumber[] = [1, 2];
+
+// The viewer (with MUI's dialog) is fetched when a map is first tapped, not with the screen.
+const viewerModule = lazyModule(() => import('./comparison-image-viewer'));
 
 /**
  * The comparison screen: two maps one above the other, each with its own pages and pickers over
@@ -27,16 +30,21 @@ export const ComparisonMapView = observer(function ComparisonMapView() {
   useEffect(() => showComparisonMaps(store), [store]);
   const [picture, setPicture] = useState<OpenedPicture | undefined>(undefined);
   const closeViewer = useCallback(() => setPicture(undefined), []);
+  const openViewer = useCallback((opened: OpenedPicture) => {
+    viewerModule.load().catch(() => undefined);
+    setPicture(opened);
+  }, []);
+  const viewer = viewerModule.use();
 
   if (load.status !== 'shown') {
     return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
-      <ComparisonContent store={store} onOpen={setPicture} />
+    <div className={styles.screen}>
+      <ComparisonContent store={store} onOpen={openViewer} />
       <LastUpdateLine text={load.lastUpdate} />
-      <ComparisonImageViewer picture={picture} onClose={closeViewer} />
-    </Box>
+      {viewer && <viewer.ComparisonImageViewer picture={picture} onClose={closeViewer} />}
+    </div>
   );
 });
 
@@ -55,16 +63,16 @@ const ComparisonContent = observer(function ComparisonContent({
     <>
       {empty && <NoMapPublished testId="comparison-empty" />}
       {mapNumbers.map((map) => (
-        <Box key={map} sx={{ display: 'contents' }}>
+        <div key={map} className={styles.contents}>
           {!empty && (
-            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div className={styles.pages}>
               <ErrorBoundary resetKey={store.data}>
                 <ComparisonMapPagerView mapNumber={map} onOpen={onOpen} />
               </ErrorBoundary>
-            </Box>
+            </div>
           )}
           <ComparisonMapDropdownView mapNumber={map} />
-        </Box>
+        </div>
       ))}
     </>
   );

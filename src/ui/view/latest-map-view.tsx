@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { latestMapsLoad, retryList, showLatestMaps } from '../../state/map-list-loads';
@@ -10,6 +9,7 @@ import { NoMapPublished } from '../widget/no-map-published';
 import { MapsWaiting } from '../widget/list-waiting';
 import { LatestMapDropdownView } from './latest-map-dropdown-view';
 import { LatestMapPagerView } from './latest-map-pager-view';
+import styles from './map-screen.module.css';
 
 /**
  * The latest-map screen: the pages above the pickers, of the list the store's load shows (the
@@ -24,10 +24,10 @@ export const LatestMapView = observer(function LatestMapView() {
     return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
+    <div className={styles.screen}>
       <LatestMapContent store={store} />
       <LastUpdateLine text={load.lastUpdate} />
-    </Box>
+    </div>
   );
 });
 
@@ -35,11 +35,11 @@ const LatestMapContent = observer(function LatestMapContent({ store }: { store: 
   if (store.data?.list.length === 0) return <NoMapPublished testId="latest-map-empty" />;
   return (
     <>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.pages}>
         <ErrorBoundary resetKey={store.data}>
           <LatestMapPagerView />
         </ErrorBoundary>
-      </Box>
+      </div>
       <LatestMapDropdownView />
     </>
   );

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import {
   completeChoice,
@@ -9,6 +8,7 @@ import {
   type MapChoice,
 } from '../../state/map-choice';
 import { FunDropdown } from '../widget/fun-dropdown';
+import styles from './map-screen.module.css';
 
 function shownOrFallback(list: readonly string[], value: string, fallback: string | undefined) {
   return list.includes(value) ? value : (fallback ?? '');
@@ -45,13 +45,13 @@ export const MapDropdownView = observer(function MapDropdownView({
     completeChoice(choice);
   });
 
-  if (!list) return <Box />;
+  if (!list) return <div />;
   const { months, years } = choice;
-  const gap = <Box sx={{ width: 15, flexShrink: 0 }} />;
+  const gap = <div className={styles.gap} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
+    <div className={styles.pickers}>
       {gap}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.picker}>
         <FunDropdown
           testId={names.monthTestId}
           ariaLabel={names.monthLabel}
@@ -59,9 +59,9 @@ export const MapDropdownView = observer(function MapDropdownView({
           initialValue={shownOrFallback(months, choice.monthSelected, months[months.length - 1])}
           onChanged={(month) => pickMonth(choice, month)}
         />
-      </Box>
+      </div>
       {gap}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.picker}>
         <FunDropdown
           testId={names.yearTestId}
           ariaLabel={names.yearLabel}
@@ -69,8 +69,8 @@ export const MapDropdownView = observer(function MapDropdownView({
           initialValue={shownOrFallback(years, choice.yearSelected, years[0])}
           onChanged={(year) => pickYear(choice, year)}
         />
-      </Box>
+      </div>
       {gap}
-    </Box>
+    </div>
   );
 });

@@ -1,13 +1,12 @@
 import { createContext, useContext } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { markFirstMap } from '../../platform/first-map-mark';
 import { mapTitle } from '../../state/map-share';
 import { endpoints } from '../../service/endpoints';
 import type { ChoosableMap } from '../../state/map-choice';
 import { NetworkImage } from '../widget/network-image';
 import { zoomModule } from '../widget/use-zoom-module';
-import { afterPictureSettled } from '../../platform/schedule';
-import { centred } from '../widget/zoomable-page-layout';
+import { afterPictureSettledInTurn } from '../../platform/schedule';
+import styles from './map-screen.module.css';
 
 /**
  * The pages beside the one shown hold their pictures back until `allowed`, so that on a slow
@@ -46,6 +45,9 @@ export interface MapPageProps {
   look?: PageLook;
 }
 
+/** The zoom viewer's start: fetched, then built, before the next start takes its turn. */
+const loadZoom = () => zoomModule.load().then(() => zoomModule.drawn());
+
 /** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
 export function MapPage({
   item,
@@ -57,10 +59,12 @@ export function MapPage({
 }: MapPageProps) {
   const zoom = zoomModule.use();
   const neighbours = useContext(NeighbourGate);
+  // The page view's start (by `onSettled`) takes its turn before the zoom viewer's: a swipe is
+  // the first thing most fingers do.
   const settled = () => {
     if (isActive) neighbours.settle();
-    afterPictureSettled(zoomModule.load);
     onSettled?.();
+    afterPictureSettledInTurn(loadZoom);
   };
   const src = endpoints.fileUrl(item.path);
   const alt = mapTitle(item);
@@ -69,6 +73,7 @@ export function MapPage({
     <NetworkImage
       paused={!isActive && !neighbours.allowed}
       onSettled={settled}
+      onShown={markFirstMap}
       src={src}
       alt={alt}
       width="100vw"
@@ -77,22 +82,23 @@ export function MapPage({
     />
   );
   const image = onOpen ? (
-    <ButtonBase
+    <button
+      type="button"
+      className={styles.open}
       aria-label={`Ampliar o ${alt.charAt(0).toLowerCase()}${alt.slice(1)}`}
       data-testid="map-open"
       onClick={() => onOpen({ src, alt })}
-      sx={{ display: 'block', width: 1 }}
     >
       {picture}
-    </ButtonBase>
+    </button>
   ) : (
     picture
   );
   return (
-    <Box
+    <div
       data-testid={`map-page-${index}`}
       dir="ltr"
-      sx={{ width: 1, height: 1 }}
+      className={styles.fill}
       onTouchStart={zoomModule.load}
     >
       {zoom ? (
@@ -100,8 +106,8 @@ export function MapPage({
           {image}
         </zoom.ZoomablePage>
       ) : (
-        <Box sx={{ ...centred, height: 1 }}>{image}</Box>
+        <div className={styles.centred}>{image}</div>
       )}
-    </Box>
+    </div>
   );
 }

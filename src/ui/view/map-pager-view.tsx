@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import {
@@ -13,10 +12,14 @@ import {
 } from '../../state/map-choice';
 import { lazyModule } from '../widget/lazy-module';
 import { useTurn } from '../widget/use-turn';
-import { afterPictureSettled } from '../../platform/schedule';
+import { afterPictureSettled, afterPictureSettledInTurn } from '../../platform/schedule';
 import { MapPage, NeighbourGate, type PageLook } from './map-page';
+import styles from './map-screen.module.css';
 
 const pagesModule = lazyModule(() => import('./map-pages'));
+
+/** The page view's start: fetched, then built, before the next start takes its turn. */
+const loadPages = () => pagesModule.load().then(() => pagesModule.drawn());
 
 const pageMoveMs = 100;
 
@@ -126,17 +129,17 @@ export const MapPagerView = observer(function MapPagerView({
           />
         ) : lone ? (
           // Until the page view has come, the page of the chosen map alone.
-          <Box data-testid={testId} sx={{ width: 1, height: 1 }} onTouchStart={pagesModule.load}>
+          <div data-testid={testId} className={styles.fill} onTouchStart={pagesModule.load}>
             <MapPage
               key={pageKey(lone)}
               item={lone}
               index={opening}
               isActive
               onZoomedChange={handlers.setZoomed}
-              onSettled={() => afterPictureSettled(pagesModule.load)}
+              onSettled={() => afterPictureSettledInTurn(loadPages)}
               look={look}
             />
-          </Box>
+          </div>
         ) : null}
       </NeighbourGate.Provider>
       <FollowChoice choice={choice} swiperRef={swiperRef} shownKey={shownKey} />

@@ -2,13 +2,13 @@
 // ranking and its rules) is fetched when a finger first touches the button or when an address
 // opens the sheet, never with the first screen.
 import { useEffect } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Leaderboard from '@mui/icons-material/Leaderboard';
 import { observer } from 'mobx-react-lite';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
 import { useStore } from '../../state/store-registry';
+import { Icon } from '../widget/icons';
 import { lazyModule } from '../widget/lazy-module';
+import { TopBarButton } from '../widget/top-bar';
 
 const summarySheetModule = lazyModule(() => import('./summary-sheet'));
 
@@ -19,20 +19,16 @@ export const SummaryButton = observer(function SummaryButton() {
   const links = useStore(LinkStore);
   const latest = useStore(LatestMapStore);
   return (
-    <IconButton
-      color="inherit"
-      title={name}
-      aria-label={name}
+    <TopBarButton
+      name={name}
+      icon={<Icon name="leaderboard" />}
       aria-haspopup="dialog"
       aria-expanded={links.summaryOpen}
       data-testid="summary-button"
       disabled={!latest.itemSelected}
       onPointerDown={summarySheetModule.load}
       onClick={() => links.setSummaryOpen(!links.summaryOpen)}
-      sx={{ width: 40 }}
-    >
-      <Leaderboard />
-    </IconButton>
+    />
   );
 });
 

@@ -1,7 +1,4 @@
 import { useMemo } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
@@ -22,18 +19,16 @@ import { UfMapStore } from '../../state/uf-map-store';
 import { ChartReadout } from '../widget/chart-readout';
 import { LineChart } from '../widget/line-chart';
 import { queryText } from './area-table-view';
+import { ProgressRing } from '../widget/progress-ring';
+import styles from './tabular.module.css';
 
 /** The plot's box, and the band above it where the readout of a month stands. */
 const CHART_HEIGHT = 250;
 const READOUT_HEIGHT = 60;
 const CHART_MARGIN = { left: 4, right: 16, top: 12, bottom: 4 } as const;
 
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: CHART_HEIGHT + READOUT_HEIGHT,
-} as const;
+/** The box of a stand-in for the chart: as high as the readout and the plot together. */
+const standIn = { height: CHART_HEIGHT + READOUT_HEIGHT } as const;
 
 export interface TabularViewServiceProps {
   /** The tab's table, whose rows tell whether data are missing and whose values are drawn. */
@@ -66,24 +61,24 @@ export const TabularViewService = observer(function TabularViewService({
 
   if (content === 'missing') {
     return (
-      <Box sx={centred} data-testid="chart-missing">
-        <Typography sx={{ fontSize: 14 }}>Dados ausentes</Typography>
-      </Box>
+      <div className={styles.centred} style={standIn} data-testid="chart-missing">
+        <p className={styles.text}>Dados ausentes</p>
+      </div>
     );
   }
   if (content === 'progress') {
     return (
-      <Box sx={centred}>
-        <CircularProgress aria-label="Carregando o gráfico" />
-      </Box>
+      <div className={styles.centred} style={standIn}>
+        <ProgressRing label="Carregando o gráfico" />
+      </div>
     );
   }
   const first = chart.dates[0];
   const last = chart.dates[chart.dates.length - 1];
   return (
-    <Box data-testid={`history-chart-${load.table}`} data-area={queryText(load.shownQuery)}>
+    <div data-testid={`history-chart-${load.table}`} data-area={queryText(load.shownQuery)}>
       <ChartReadout readout={readout} height={READOUT_HEIGHT} />
-      <Box sx={{ height: CHART_HEIGHT }}>
+      <div style={{ height: CHART_HEIGHT }}>
         <LineChart
           label={chartDescription(
             areaName(load.shownQuery, stateChoices(uf.data)),
@@ -100,7 +95,7 @@ export const TabularViewService = observer(function TabularViewService({
           cursor={index === -1 ? undefined : index}
           onCursor={(at) => cursor.show(chart.months[at])}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ShareTable } from '../../model/area-shares';
 import { HistoryCursor } from '../../state/chart-cursor';
@@ -21,6 +19,7 @@ import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './a
 import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
 import { TabularViewService } from './tabular-chart-view';
+import styles from './tabular.module.css';
 
 const tabBarTabs = tabOrder.map((name, index) => ({
   label: areaTables[name].tab,
@@ -60,7 +59,7 @@ export const TabularesMapView = observer(function TabularesMapView() {
   }
   const table = tabOrder[tabIndex] ?? 'agrupados';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: 1, minHeight: 0 }}>
+    <div className={styles.screen}>
       <TabBar
         label="Tabelas de área"
         tabs={tabBarTabs}
@@ -77,7 +76,7 @@ export const TabularesMapView = observer(function TabularesMapView() {
           setTabIndex((index) => Math.min(tabOrder.length - 1, Math.max(0, index + step)))
         }
       />
-    </Box>
+    </div>
   );
 });
 
@@ -100,30 +99,24 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
   const tabIndex = tabOrder.indexOf(table);
 
   return (
-    <Box
+    <div
+      className={styles.tabPage}
       id="tabular-tab-page"
       role="tabpanel"
       aria-labelledby={`tabular-tab-${tabIndex}`}
       data-testid="tab-page"
       onTouchStart={swipe.start}
       onTouchEnd={swipe.end}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      <Typography sx={{ fontSize: 13, px: 2, pt: 1 }}>{explanation}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, pt: 1 }}>
-        <Box sx={{ flex: 1 }}>
+      <p className={styles.explanation}>{explanation}</p>
+      <div className={styles.selectors}>
+        <div className={styles.kind}>
           <StatesRegionsChangeDropdown />
-        </Box>
-        <Box sx={{ width: '50vw', flex: 'none' }}>
-          {regionsChosen ? <RegionDropdown /> : <StatesDropdown />}
-        </Box>
-      </Box>
-      <Typography sx={{ fontSize: 14, textAlign: 'center', mt: 2 }}>
-        Histórico dos dados tabulares de seca.
-      </Typography>
-      <Typography component="h2" sx={{ fontSize: 14, textAlign: 'center', fontWeight: 500 }}>
-        {tab}
-      </Typography>
+        </div>
+        <div className={styles.area}>{regionsChosen ? <RegionDropdown /> : <StatesDropdown />}</div>
+      </div>
+      <p className={styles.intro}>Histórico dos dados tabulares de seca.</p>
+      <h2 className={styles.title}>{tab}</h2>
       <LastUpdateLine text={loads.areas.status === 'shown' ? loads.areas.lastUpdate : undefined} />
       {load.failed ? (
         <ListWaiting
@@ -138,33 +131,30 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
         <>
           <TabularViewService load={load} cursor={cursor} />
           <Legend labels={legend} />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pb: 1 }}>
+          <div className={styles.download}>
             <AreaCsvButton load={load} grid={grid} />
-          </Box>
+          </div>
           <AreaTable load={load} grid={grid} cursor={cursor} />
         </>
       )}
-    </Box>
+    </div>
   );
 });
 
 function Legend({ labels }: { labels: readonly string[] }) {
   return (
-    <Box
-      component="ul"
-      aria-label="Legenda"
-      sx={{ display: 'flex', justifyContent: 'center', gap: '6px', listStyle: 'none', p: 0, my: 1 }}
-    >
+    <ul aria-label="Legenda" className={styles.legend}>
       {labels.map((label, index) => (
-        <Box component="li" key={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Box
+        <li key={label}>
+          <span
             aria-hidden
-            sx={{ width: 12, height: 12, bgcolor: categoryColours[index], flex: 'none' }}
+            className={styles.swatch}
+            style={{ backgroundColor: categoryColours[index] }}
           />
-          <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-        </Box>
+          <span>{label}</span>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 

@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Stop from '@mui/icons-material/Stop';
 import { observer } from 'mobx-react-lite';
 import { imageCache } from '../../platform/image-cache';
 import { endpoints } from '../../service/endpoints';
@@ -10,6 +7,8 @@ import type { ChoosableMap } from '../../state/map-choice';
 import { latestMapChoice } from '../../state/store-choices';
 import { useStore } from '../../state/store-registry';
 import { TimeLapse } from '../../state/time-lapse';
+import { Icon } from '../widget/icons';
+import { TopBarButton } from '../widget/top-bar';
 
 function prefetchPicture(item: ChoosableMap): void {
   const address = endpoints.fileUrl(item.path);
@@ -38,18 +37,14 @@ export const TimeLapseButton = observer(function TimeLapseButton() {
 
   const name = playing ? 'Parar animação' : 'Reproduzir animação';
   return (
-    <IconButton
+    <TopBarButton
       ref={button}
-      color="inherit"
-      title={name}
-      aria-label={name}
+      name={name}
       aria-pressed={playing}
       data-testid="time-lapse-button"
       disabled={(store.data?.list.length ?? 0) < 2}
       onClick={() => lapse.toggle()}
-      sx={{ width: 40 }}
-    >
-      {playing ? <Stop /> : <PlayArrow />}
-    </IconButton>
+      icon={<Icon name={playing ? 'stop' : 'playArrow'} />}
+    />
   );
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { Icon } from './icons';
 import { lazyModule } from './lazy-module';
+import styles from './widgets.module.css';
 
 export interface FunDropdownProps {
   itemList: readonly string[];
@@ -22,8 +22,6 @@ export interface FunDropdownProps {
   /** The text of an entry, when it differs from its value. */
   labelOf?: (value: string) => string;
 }
-
-const blueGrey = '#607D8B';
 
 // The open list (with MUI's popover and modal machinery) is not part of the first screen: it is
 // fetched when a finger first touches a picker, which is before the tap that opens it ends.
@@ -62,7 +60,9 @@ export function FunDropdown({
   const close = () => setOpen(false);
   return (
     <>
-      <ButtonBase
+      <button
+        type="button"
+        className={styles.dropdown}
         role="combobox"
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -75,23 +75,14 @@ export function FunDropdown({
           setAnchor(event.currentTarget);
           setOpen(true);
         }}
-        sx={{
-          width: 1,
-          justifyContent: 'space-between',
-          color: '#000000',
-          fontSize: 12,
-          lineHeight: '24px',
-          py: '4px',
-          borderBottom: `2px solid ${blueGrey}`,
-        }}
       >
         {value === '' && hint !== undefined ? (
-          <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{hint}</span>
+          <span className={styles.hint}>{hint}</span>
         ) : (
           <span>{labelOf(value)}</span>
         )}
-        <ArrowDropDown sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
-      </ButtonBase>
+        <Icon name="arrowDropDown" className={styles.arrow} />
+      </button>
       {menu && anchor && (
         <menu.default
           open={open}

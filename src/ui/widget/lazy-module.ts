@@ -8,6 +8,8 @@ export interface LazyModule<M> {
   load(): Promise<void>;
   /** The module once it has arrived, else undefined; the caller shows something else till then. */
   use(): M | undefined;
+  /** Resolves once a view has drawn with the module (the frame after it is committed). */
+  drawn(): Promise<void>;
 }
 
 /**
@@ -21,6 +23,10 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   const listeners = new Set<() => void>();
   let loading: Promise<void> | undefined;
   let loaded: M | undefined;
+  let markDrawn = (): void => undefined;
+  const drawn = new Promise<void>((resolve) => {
+    markDrawn = resolve;
+  });
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
@@ -43,6 +49,7 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
       }
       return loading;
     },
+    drawn: () => drawn,
     use: function useLazyModule() {
       // Boxed: a module may be a function (a component), which a state setter would call.
       const [shown, show] = useState(() => ({ module: loaded }));
@@ -52,6 +59,9 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
         if (loaded !== undefined) take();
         return subscribe(take);
       }, []);
+      useEffect(() => {
+        if (shown.module !== undefined) requestAnimationFrame(() => markDrawn());
+      }, [shown]);
       return shown.module;
     },
   };

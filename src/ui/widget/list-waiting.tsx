@@ -1,10 +1,9 @@
 // What a data screen shows before it has anything to show: a progress ring while its load runs,
 // and after a failed load a short message naming what failed, with a way to try again.
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { FetchError } from '../../service/fetch-error';
 import { failureText, type LoadStatus } from '../../state/data-load';
 import { LoadFailed } from './load-failed';
+import { ProgressRing } from './progress-ring';
 
 export interface ListWaitingProps {
   status: LoadStatus;
@@ -31,11 +30,9 @@ export function ListWaiting({
     );
   }
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, height: 1 }}
-    >
-      <CircularProgress aria-label={progressLabel} data-testid="list-progress" />
-    </Box>
+    <div className="list-waiting">
+      <ProgressRing label={progressLabel} data-testid="list-progress" />
+    </div>
   );
 }
 

@@ -1,12 +1,11 @@
 // A picture from the file host: a progress ring while it downloads, an error mark when it
 // cannot be had (a tap tries again), else the picture at the given width.
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import BrokenImage from '@mui/icons-material/BrokenImage';
 import { imageCache as defaultCache, type ImageCache } from '../../platform/image-cache';
 import { progressFraction } from '../../platform/download';
+import { Icon } from './icons';
+import { ProgressRing } from './progress-ring';
+import styles from './widgets.module.css';
 
 export interface NetworkImageProps {
   /** The picture's address; undefined when none could be made, which shows the error mark. */
@@ -20,6 +19,8 @@ export interface NetworkImageProps {
   cache?: ImageCache;
   /** Called once the picture is on screen, or has failed to come. */
   onSettled?: () => void;
+  /** Called once the picture is on screen. */
+  onShown?: () => void;
   /** Holds the download back (the placeholder shows) until it turns false. */
   paused?: boolean;
   /** The box that stands in for the picture, in px, when not the full width and 160 high. */
@@ -55,6 +56,7 @@ export function NetworkImage({
   'data-testid': testId = 'network-image',
   cache = defaultCache,
   onSettled,
+  onShown,
   paused = false,
   placeholderSize,
   plainProgress = false,
@@ -114,7 +116,10 @@ export function NetworkImage({
           height: height ?? 'auto',
           ...(height === undefined ? {} : { objectFit: 'contain' }),
         }}
-        onLoad={onSettled}
+        onLoad={() => {
+          onShown?.();
+          onSettled?.();
+        }}
         onError={() => {
           // Only a picture this page's own lease gave can be told broken: a peeked address may
           // have been released meanwhile, and the stored copy is then asked for again.
@@ -128,38 +133,31 @@ export function NetworkImage({
       />
     );
   }
+  const size = placeholderSize
+    ? { width: placeholderSize.width, maxWidth: '100%', height: placeholderSize.height }
+    : height !== undefined
+      ? { width, height }
+      : { width, minHeight: PLACEHOLDER_HEIGHT };
   return (
-    <Box
-      sx={{
-        ...(placeholderSize
-          ? { width: placeholderSize.width, maxWidth: 1, height: placeholderSize.height }
-          : height !== undefined
-            ? { width, height }
-            : { width, minHeight: PLACEHOLDER_HEIGHT }),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.imageBox} style={size}>
       {showing.kind === 'loading' ? (
-        <CircularProgress
+        <ProgressRing
           data-testid="image-progress"
-          variant={
-            showing.fraction === undefined || plainProgress ? 'indeterminate' : 'determinate'
-          }
-          value={(showing.fraction ?? 0) * 100}
-          aria-label={alt}
+          fraction={plainProgress ? undefined : showing.fraction}
+          label={alt}
         />
       ) : (
         // A real button, reached by keyboard and screen readers alike, that tries again.
-        <IconButton
+        <button
+          type="button"
+          className={`icon-button ${styles.imageError}`}
           data-testid="image-error"
           aria-label={failedText(alt)}
           onClick={() => setAttempt((n) => n + 1)}
         >
-          <BrokenImage color="error" fontSize="large" />
-        </IconButton>
+          <Icon name="brokenImage" size={35} />
+        </button>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 // A short message at the foot of the screen that goes away by itself, as a snackbar does. Kept
 // light: it stands on the first screen, which must not bring MUI's transition machinery.
 import { useEffect } from 'react';
-import Box from '@mui/material/Box';
+import styles from './widgets.module.css';
 
 export interface NoticeProps {
   /** The message; none hides the notice. */
@@ -18,30 +18,12 @@ export function Notice({ text, onClose, durationMs = 5000 }: NoticeProps) {
     return () => clearTimeout(timer);
   }, [text, onClose, durationMs]);
   return (
-    <Box
-      role="status"
-      aria-live="polite"
-      sx={{ position: 'fixed', left: 8, right: 8, bottom: 16, zIndex: 'snackbar' }}
-    >
+    <div role="status" aria-live="polite" className={styles.noticeArea}>
       {text !== undefined && (
-        <Box
-          data-testid="notice"
-          onClick={onClose}
-          sx={{
-            mx: 'auto',
-            maxWidth: 560,
-            px: 2,
-            py: 1.5,
-            borderRadius: 1,
-            bgcolor: '#323232',
-            color: '#FFFFFF',
-            fontSize: 14,
-            boxShadow: 6,
-          }}
-        >
+        <div data-testid="notice" onClick={onClose} className={styles.notice}>
           {text}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

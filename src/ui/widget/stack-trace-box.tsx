@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styles from './widgets.module.css';
 
 export interface StackTraceBoxProps {
   error: unknown;
@@ -13,20 +13,8 @@ export function stackTraceOf(error: unknown): string {
 /** The white box that stands in for a view whose content could not be made. */
 export function StackTraceBox({ error }: StackTraceBoxProps) {
   return (
-    <Box
-      data-testid="stacktrace"
-      sx={{
-        bgcolor: '#FFFFFF',
-        color: '#000000',
-        p: '15px',
-        fontSize: 12,
-        lineHeight: 2,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        overflow: 'auto',
-      }}
-    >
+    <div data-testid="stacktrace" className={styles.stackTrace}>
       {'StackTrace: ' + stackTraceOf(error)}
-    </Box>
+    </div>
   );
 }

@@ -1,0 +1,63 @@
+import { ComparisonMapService } from '../service/comparison-map-service';
+import { LatestMapService } from '../service/latest-map-service';
+import { UfMapService } from '../service/uf-map-service';
+import type { Place, YearMonth } from './app-address';
+import { mapOfMonth, type ChoosableMap } from './map-choice';
+
+/**
+ * A start: the requests of the screen the address names begin before the stores and the views
+ * are in, the saved list read and the network asked. The screen's own load, once its code has
+ * come, joins both: the same download (see `flightOf`) and the same parse of the same saved
+ * text. Gives, as soon as a list is in (the saved one, or else the network's), the map each page
+ * view opens on (that of the month its address names, else the newest), so that the pictures
+ * can be asked for while the screen is still coming; none on other screens or when nothing came.
+ * Needs no store: the first script runs it.
+ */
+export async function beginFirstLoads(place: Place): Promise<readonly { readonly path: string }[]> {
+  switch (place.kind) {
+    case 'LatestMapView':
+      return openingMaps(
+        await firstList(
+          LatestMapService.getSaved(),
+          LatestMapService.getAll({ forceUpdate: true }),
+        ),
+        [place.month],
+      );
+    case 'ComparisonMapView':
+      return openingMaps(
+        await firstList(
+          ComparisonMapService.getSaved(),
+          ComparisonMapService.getAll({ forceUpdate: true }),
+        ),
+        [place.upper, place.lower],
+      );
+    case 'TabularesMapView':
+      UfMapService.getAll().catch(() => undefined);
+      return [];
+    default:
+      return [];
+  }
+}
+
+type ListAnswer<I> = { readonly data?: { readonly list: readonly I[] } } | undefined;
+
+/** The saved list when there is one, else the network's; undefined when neither comes. */
+async function firstList<I>(
+  saved: Promise<ListAnswer<I>>,
+  network: Promise<ListAnswer<I>>,
+): Promise<readonly I[] | undefined> {
+  network.catch(() => undefined);
+  const kept = await saved.catch(() => undefined);
+  if (kept?.data) return kept.data.list;
+  return (await network.catch(() => undefined))?.data?.list;
+}
+
+/** The map each page view opens on: that of its month, else the newest (the list's first). */
+function openingMaps<I extends ChoosableMap>(
+  list: readonly I[] | undefined,
+  months: readonly (YearMonth | undefined)[],
+): I[] {
+  const newest = list?.[0];
+  if (!list || !newest) return [];
+  return months.map((month) => mapOfMonth(list, month) ?? newest);
+}

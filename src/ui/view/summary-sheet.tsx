@@ -45,12 +45,15 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
   // Once the rows are drawn: the list's answer is not to hold back the sheet's first frame.
   useEffect(() => afterFrameDrawn(() => loadStateNames(tabulares, uf)), [tabulares, uf]);
 
-  // Focus goes into the sheet when it opens, and back to what opened it when it closes.
+  // Focus goes into the sheet when it opens, and back to what opened it when it closes. It moves
+  // once the sheet's first frame is drawn: a focus asks for the page's layout at once, which on a
+  // cheap phone held that frame back by a long moment.
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const shown = sheet.current;
-    heading.current?.focus();
+    const callOff = afterFrameDrawn(() => heading.current?.focus({ preventScroll: true }));
     return () => {
+      callOff();
       const active = document.activeElement;
       const focusLeft = active === null || active === document.body || shown?.contains(active);
       if (focusLeft && opener?.isConnected) opener.focus();

@@ -9,6 +9,8 @@ import {
   setFaults,
   test,
 } from './fixtures';
+import { latestMapPages } from './pages/map-pages';
+import { pick } from './pages/pickers';
 
 // Every data screen on one load pattern: the saved answer at once whatever its age, the
 // network's in its place, one request per choice, and the chosen area or a message naming it.
@@ -16,8 +18,7 @@ import {
 const tabularPath = '/rpc/v1/dados-tabulares-estiara';
 const statePath = '/rest/adm/uf';
 
-const activeMap = (page: Page) =>
-  page.locator('[data-testid="latest-map-pager"] .swiper-slide-active [data-testid="map-image"]');
+const activeMap = (page: Page) => latestMapPages(page).activeImage;
 
 async function visitOnce(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -58,11 +59,6 @@ test('"Atualizar" with a hanging request keeps the map on screen beside a progre
   }
   await expect(page.getByRole('progressbar', { name: 'Atualizando os mapas' })).toBeVisible();
 });
-
-async function pick(page: Page, picker: string, label: string): Promise<void> {
-  await page.getByTestId(picker).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-}
 
 const rowsShown = (page: Page) => page.getByTestId('area-table-agrupados').getByTestId('grid-row');
 

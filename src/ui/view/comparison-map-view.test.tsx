@@ -62,7 +62,12 @@ async function shownLoaded(testId = 'comparison-pager-2') {
 
 async function pick(testId: string, text: string) {
   fireEvent.click(screen.getByTestId(testId));
-  fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: text }));
+  // The list's code comes on the first opening: on a busy machine that takes over a second.
+  fireEvent.click(
+    within(await screen.findByRole('listbox', {}, { timeout: 5000 })).getByRole('option', {
+      name: text,
+    }),
+  );
 }
 
 beforeEach(() => {

@@ -32,7 +32,9 @@ describe('FunDropdown', () => {
     expect(button.textContent).toBe('2023');
 
     fireEvent.click(button);
-    const options = within(await screen.findByRole('listbox')).getAllByRole('option');
+    const options = within(await screen.findByRole('listbox', {}, { timeout: 5000 })).getAllByRole(
+      'option',
+    );
     expect(options.map((option) => option.textContent)).toEqual(['2023', '2022']);
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: '2022' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('2022');
@@ -66,7 +68,9 @@ describe('FunDropdown', () => {
       expect((button as HTMLButtonElement).disabled).toBe(!enabled);
       if (!enabled) return;
       fireEvent.click(button);
-      const options = within(await screen.findByRole('listbox')).getAllByRole('option');
+      const options = within(
+        await screen.findByRole('listbox', {}, { timeout: 5000 }),
+      ).getAllByRole('option');
       expect(options.map((option) => option.textContent)).toEqual(['03/2024', '02/2024']);
     },
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import { mapItem } from '../../test-support/tabular-fixture';
-import { answerApplies, areaQuery, areaTables, fillRows, ROW_MONTH } from './area-tables';
+import { areaQuery, areaTables, fillRows, ROW_MONTH } from './area-tables';
 
 // 2534, 1200, 800, 300, 100 at positions 4 to 0.
 const example = mapItem([100, 300, 800, 1200, 2534]);
@@ -101,16 +101,5 @@ describe('areaQuery', () => {
     let reads = 0;
     areaQuery(1, 31, () => String(++reads));
     expect(reads).toBe(0);
-  });
-});
-
-describe('answerApplies', () => {
-  it.each([
-    ['first', false, true],
-    ['first', true, true],
-    ['after-build', true, true],
-    ['after-build', false, false],
-  ] as const)('a %s answer with stateChange %s applies: %s', (origin, stateChange, applies) => {
-    expect(answerApplies(origin, stateChange)).toBe(applies);
   });
 });

@@ -29,8 +29,6 @@ export interface AreaTable {
   readonly explanation: string;
   /** The first load asks the network even when the saved body is still fresh. */
   readonly firstLoadForced: boolean;
-  /** The store's list of this table's rows. */
-  storeRows(store: TabularesMapStore): TabularesRow[];
   publish(store: TabularesMapStore, rows: TabularesRow[]): void;
 }
 
@@ -52,7 +50,6 @@ export const areaTables: Readonly<Record<ShareTable, AreaTable>> = {
     legend: accumulatedLabels,
     explanation: 'Área Acumulada: parte da área em cada categoria ou pior.',
     firstLoadForced: false,
-    storeRows: (store) => store.linhasAgrupados,
     publish: (store, rows) => store.setLinhasAgrupados(rows),
   },
   isolada: {
@@ -63,7 +60,6 @@ export const areaTables: Readonly<Record<ShareTable, AreaTable>> = {
     legend: isolatedLabels,
     explanation: 'Área Isolada: parte da área em cada categoria.',
     firstLoadForced: true,
-    storeRows: (store) => store.linhas,
     publish: (store, rows) => store.setLinhas(rows),
   },
 };
@@ -137,15 +133,4 @@ export function areaQuery(
     return { tipoArea, area: region };
   }
   return { tipoArea, area: stateSelectedInt ?? DEFAULT_STATE_CODE };
-}
-
-/** Which load an answer belongs to: the table's first one, or the one after a build. */
-export type LoadOrigin = 'first' | 'after-build';
-
-/**
- * Whether an answer is applied: the first load's always; an after-build load's only while a
- * choice is waiting to be loaded (`stateChange`), so each choice lets one such answer through.
- */
-export function answerApplies(origin: LoadOrigin, stateChange: boolean): boolean {
-  return origin === 'first' || stateChange;
 }

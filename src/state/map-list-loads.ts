@@ -6,6 +6,7 @@ import { ComparisonMapService } from '../service/comparison-map-service';
 import { endpoints } from '../service/endpoints';
 import { LatestMapService } from '../service/latest-map-service';
 import type { ComparisonMapStore } from './comparison-map-store';
+import { oneFor } from './one-for';
 import { DataLoad, type LoadRequest, type LoadStatus } from './data-load';
 import type { LatestMapStore } from './latest-map-store';
 import { openingPage } from './map-choice';
@@ -42,48 +43,49 @@ const comparisonLoads = new WeakMap<ComparisonMapStore, ComparisonMapsLoad>();
 
 /** The latest-map screen's load of the list, handing each new list to the store. */
 export function latestMapsLoad(store: LatestMapStore): LatestMapsLoad {
-  let load = latestLoads.get(store);
-  if (!load) {
-    load = new DataLoad(
-      {
-        saved: () => LatestMapService.getSaved(),
-        fetch: (_, { force, renew }) => LatestMapService.getAll({ forceUpdate: force, renew }),
-      },
-      {
-        onShown: (data) => {
-          void store.setData(data);
-          prefetchOpening(data.list, openingPage(latestMapChoice(store)));
+  return oneFor(
+    latestLoads,
+    store,
+    () =>
+      new DataLoad(
+        {
+          saved: () => LatestMapService.getSaved(),
+          fetch: (_, { force, renew }) => LatestMapService.getAll({ forceUpdate: force, renew }),
         },
-      },
-    );
-    latestLoads.set(store, load);
-  }
-  return load;
+        {
+          onShown: (data) => {
+            void store.setData(data);
+            prefetchOpening(data.list, openingPage(latestMapChoice(store)));
+          },
+        },
+      ),
+  );
 }
 
 /** The comparison's load of the list, handing each new list to both of its maps. */
 export function comparisonMapsLoad(store: ComparisonMapStore): ComparisonMapsLoad {
-  let load = comparisonLoads.get(store);
-  if (!load) {
-    load = new DataLoad(
-      {
-        saved: () => ComparisonMapService.getSaved(),
-        fetch: (_, { force, renew }) => ComparisonMapService.getAll({ forceUpdate: force, renew }),
-      },
-      {
-        onShown: (data) => {
-          void store.setData(data);
-          void store.setDataComp(data);
-          for (const map of [1, 2] as const) {
-            const choice = comparisonChoice(store, map);
-            prefetchOpening(choice.data?.list, openingPage(choice));
-          }
+  return oneFor(
+    comparisonLoads,
+    store,
+    () =>
+      new DataLoad(
+        {
+          saved: () => ComparisonMapService.getSaved(),
+          fetch: (_, { force, renew }) =>
+            ComparisonMapService.getAll({ forceUpdate: force, renew }),
         },
-      },
-    );
-    comparisonLoads.set(store, load);
-  }
-  return load;
+        {
+          onShown: (data) => {
+            void store.setData(data);
+            void store.setDataComp(data);
+            for (const map of [1, 2] as const) {
+              const choice = comparisonChoice(store, map);
+              prefetchOpening(choice.data?.list, openingPage(choice));
+            }
+          },
+        },
+      ),
+  );
 }
 
 /**

@@ -6,6 +6,7 @@ import { endpoints } from '../service/endpoints';
 import { linkNotices } from './address-sync';
 import { DataLoad } from './data-load';
 import type { LinkStore } from './link-store';
+import { oneFor } from './one-for';
 import {
   changesAtAddress,
   chooseEarlier,
@@ -114,10 +115,5 @@ const loadsOf = new WeakMap<LinkStore, MonthlyChangesLoad>();
 
 /** The monthly-changes screen's load, one for the life of the stores. */
 export function monthlyChangesLoad(links: LinkStore): MonthlyChangesLoad {
-  let load = loadsOf.get(links);
-  if (!load) {
-    load = new MonthlyChangesLoad(links);
-    loadsOf.set(links, load);
-  }
-  return load;
+  return oneFor(loadsOf, links, () => new MonthlyChangesLoad(links));
 }

@@ -10,6 +10,7 @@ import { stateChoices } from './area-choice';
 import { areaQuery, areaTables, fillRows, type AreaQuery } from './area-tables';
 import { DataLoad, failureText, type LoadRequest } from './data-load';
 import { areaName } from './history-chart';
+import { oneFor } from './one-for';
 import type { TabularesMapStore } from './tabulares-map-store';
 import type { UfMapStore } from './uf-map-store';
 
@@ -130,10 +131,5 @@ const loadsOf = new WeakMap<TabularesMapStore, TabularLoads>();
 
 /** The tabular screen's loads, one for the life of the stores. */
 export function tabularLoads(tabulares: TabularesMapStore, uf: UfMapStore): TabularLoads {
-  let loads = loadsOf.get(tabulares);
-  if (!loads) {
-    loads = new TabularLoads(tabulares, uf);
-    loadsOf.set(tabulares, loads);
-  }
-  return loads;
+  return oneFor(loadsOf, tabulares, () => new TabularLoads(tabulares, uf));
 }

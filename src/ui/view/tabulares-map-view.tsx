@@ -13,6 +13,7 @@ import { UfMapStore } from '../../state/uf-map-store';
 import { GRID_ROOT_SELECTOR } from '../widget/data-grid';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { ListWaiting } from '../widget/list-waiting';
+import { LoadFailed } from '../widget/load-failed';
 import { CHART_ROOT_SELECTOR } from '../widget/line-chart';
 import { TabBar } from '../widget/tab-bar';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
@@ -119,11 +120,8 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
       <h2 className={styles.title}>{tab}</h2>
       <LastUpdateLine text={loads.areas.status === 'shown' ? loads.areas.lastUpdate : undefined} />
       {load.failed ? (
-        <ListWaiting
-          status="failed"
-          failure={undefined}
+        <LoadFailed
           message={loads.areaFailureText()}
-          progressLabel=""
           onRetry={() => void load.retry()}
           data-testid="area-load-failed"
         />

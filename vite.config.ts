@@ -12,6 +12,16 @@ import './scripts/ports.mjs';
 // top-level await and private fields, so nothing needs to be lowered for them.
 const phoneBrowsers = ['chrome111', 'edge111', 'firefox115', 'safari16.4'];
 
+// The views are written against React's API and run on Preact's compatible one, 50 KB (brotli)
+// lighter before the first map: on a slow link that is a quarter of what the first screen needs.
+const preactInPlaceOfReact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 export default defineConfig({
   // DEMO_PORT reaches the app and the plugins' `config.env` beside the VITE_* settings, so that
   // the default service addresses follow the demo service's port. Importing the ports above
@@ -26,6 +36,7 @@ export default defineConfig({
     precompress(),
     noTestSupport(),
   ],
+  resolve: { alias: preactInPlaceOfReact },
   build: {
     target: phoneBrowsers,
     // The pdf.js worker is a single 1.2 MB file loaded only by the report viewer.

@@ -11,7 +11,7 @@ import { withServers } from './with-servers';
 interface FirstScreen {
   /** The scripts asked for before the first map was drawn, by address. */
   scripts: Map<string, Buffer>;
-  /** The address of the script the page itself names, which runs first. */
+  /** The address of the script the page's inline starter runs first. */
   firstScript: string;
 }
 
@@ -39,9 +39,14 @@ async function firstScreenScripts(): Promise<FirstScreen> {
           .map((entry) => entry.name),
       shownAt,
     );
-    const firstScript = await page.evaluate(
-      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
+    // The starter names the first script in its import(); the views' chunk beside it is only
+    // preloaded.
+    const starter = await page.evaluate(
+      () =>
+        document.querySelector<HTMLScriptElement>('script[type="module"]:not([src])')?.text ?? '',
     );
+    const named = /import\("([^"]+)"\)/.exec(starter)?.[1];
+    const firstScript = named ? new URL(named, appUrl).href : '';
     const scripts = new Map<string, Buffer>();
     for (const url of asked) {
       const body = bodies.get(url);

@@ -179,6 +179,8 @@ test('Chromium finds the app installable, and the app asks to keep its storage',
 
 test('every icon of the manifest and the head is a PNG of its stated size', async ({ page }) => {
   await page.goto('/');
+  // The page links its manifest and icons once the first screen has settled.
+  await expect(page.locator('head > link[rel="manifest"]')).toHaveCount(1);
   const cdp = await page.context().newCDPSession(page);
   const { url, errors } = await cdp.send('Page.getAppManifest');
   expect(errors).toEqual([]);
@@ -194,6 +196,6 @@ test('every icon of the manifest and the head is a PNG of its stated size', asyn
     '512x512 any',
     '512x512 maskable',
   ]);
-  const touchIcon = page.locator('link[rel="apple-touch-icon"]');
+  const touchIcon = page.locator('head > link[rel="apple-touch-icon"]');
   expect(await sizeOf((await touchIcon.getAttribute('href')) ?? '')).toBe('180x180');
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { serviceConfigFrom } from '../src/service/service-config';
+import { createHash } from 'node:crypto';
 import { contentPolicy, policyOfPage } from './content-policy';
+import { inlineScriptsOf } from './vite-content-policy';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -38,6 +40,18 @@ describe('contentPolicy', () => {
       expect(() => contentPolicy(serviceConfigFrom({ VITE_FILE_HOST: address }))).toThrow();
     },
   );
+});
+
+describe('the inline starter', () => {
+  it('is allowed by its own hash, and no other inline script is', () => {
+    const starter = "import('/assets/index.js')";
+    const page = `<script type="module" src="/assets/other.js"></script><script type="module">${starter}</script>`;
+    const scripts = inlineScriptsOf(page);
+    expect(scripts).toEqual([starter]);
+    const hash = createHash('sha256').update(starter).digest('base64');
+    const policy = contentPolicy(serviceConfigFrom({}), scripts);
+    expect(directives(policy)['script-src']).toBe(`'self' 'sha256-${hash}'`);
+  });
 });
 
 describe('policyOfPage', () => {

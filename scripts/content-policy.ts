@@ -1,6 +1,8 @@
-// The app's Content-Security-Policy, made from the build's service addresses. The page has no
-// inline script, so scripts come from the app's own origin only; the network is open only to the
-// services the build names, and to blob: for the pictures the page makes into object addresses.
+// The app's Content-Security-Policy, made from the build's service addresses. Scripts come from
+// the app's own origin only, beside the page's one inline starter, allowed by its own hash (never
+// by 'unsafe-inline'); the network is open only to the services the build names, and to blob: for
+// the pictures the page makes into object addresses.
+import { createHash } from 'node:crypto';
 import type { ServiceConfig } from '../src/service/service-config.ts';
 
 /** A service address as a source: a base with a path matches every path under it. */
@@ -19,13 +21,21 @@ function source(address: string): string {
 
 const unique = (sources: string[]): string => [...new Set(sources)].join(' ');
 
-/** The policy of the page, as its meta tag and the app server's header carry it. */
-export function contentPolicy(services: ServiceConfig): string {
+/** The source that allows exactly the inline script `code`, and no other. */
+export function scriptHashSource(code: string): string {
+  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The policy of the page, as its meta tag and the app server's header carry it; `inlineScripts`
+ * are the texts of the page's inline scripts, each allowed by its hash.
+ */
+export function contentPolicy(services: ServiceConfig, inlineScripts: string[] = []): string {
   const fileHost = source(services.fileHost);
   const apis = [source(services.dataApi), source(services.stateApi)];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${unique(["'self'", ...inlineScripts.map(scriptHashSource)])}`,
     // MUI's styles are written into style elements as the page runs; a style runs no script.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", 'blob:', fileHost])}`,

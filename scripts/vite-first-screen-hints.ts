@@ -3,10 +3,13 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { serviceConfigFrom } from '../src/service/service-config.ts';
 
-// Lets the browser fetch the views' chunk beside the first script, and open the connection to
-// the file host that the first map picture comes from, while the first script is on its way.
-// The map list is not preloaded here: the same page opens every screen, most of which never
-// read it, so the first script asks for it when the address names a map screen.
+// The page paints its own frame before any script runs: the first script is started by a few
+// bytes of inline script once that frame is on screen, and fetches the views' chunk beside it.
+// On a cheap phone the frame is then not held back by a script's compile and run, and on a slow
+// link not by a script's round trip. The connection to the file host that the first map picture
+// comes from is opened while the first script is on its way. The map list is not preloaded here:
+// the same page opens every screen, most of which never read it, so the first script asks for it
+// when the address names a map screen.
 
 /** The sheet of the first screen's shell, written into the page so that its frame paints at once. */
 const firstScreenSheet = join(import.meta.dirname, '..', 'src', 'ui', 'first-screen.css');
@@ -44,36 +47,89 @@ function viewChunks(bundle: Readonly<Record<string, OutputFile>> | undefined): s
   return [views.fileName, ...(views.imports ?? []).filter((file) => !loaded.has(file))];
 }
 
+/** The links whose files no first screen needs: the manifest and the icons. */
+const laterLink = /<link rel="(?:manifest|icon|apple-touch-icon)"[^>]*>\s*/g;
+
+/**
+ * The page with its manifest and icon links moved into a template, which the app puts into the
+ * head once its first screen has settled (src/platform/page-links.ts): fetched at once, they and
+ * the icons the manifest names would share a slow link with the first map.
+ */
+export function withLinksForLater(html: string): string {
+  const links = html.match(laterLink) ?? [];
+  if (links.length === 0) return html;
+  const template = `<template id="page-links">${links.map((link) => link.trim()).join('')}</template>`;
+  return html.replace(laterLink, '').replace('</head>', `  ${template}\n  </head>`);
+}
+
+/** The first script's tag as Vite writes it into the page. */
+const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+
+/**
+ * The page's inline starter: once the frame has been painted (the next task after the first
+ * animation frame, or after a second when no frame comes, as in a hidden tab) it fetches the
+ * modules of `preloads` and runs the first script, `entry`. When that cannot be had, the frame's
+ * message with "Tentar de novo" takes the place of the progress ring.
+ */
+export function starterScript(entry: string, preloads: readonly string[]): string {
+  const quoted = (text: string) => JSON.stringify(text);
+  return [
+    'let started=false;',
+    'const start=()=>{',
+    'if(started)return;started=true;',
+    `for(const href of [${preloads.map(quoted).join(',')}]){`,
+    "const link=document.createElement('link');",
+    "link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}",
+    `import(${quoted(entry)}).catch(()=>{`,
+    "const failed=document.getElementById('start-failed');if(!failed)return;",
+    'failed.previousElementSibling?.remove();failed.hidden=false;',
+    "failed.querySelector('button')?.addEventListener('click',()=>location.reload())})};",
+    'requestAnimationFrame(()=>setTimeout(start));setTimeout(start,1000);',
+  ].join('');
+}
+
 export function firstScreenHints(): Plugin {
   let fileOrigin = '';
   let base = '/';
   return {
     name: 'estiara-first-screen-hints',
+    // After the offline plugin, which writes the manifest link late.
+    enforce: 'post',
     configResolved(config) {
       const services = serviceConfigFrom(config.env);
       fileOrigin = new URL(services.fileHost).origin;
       base = config.base;
     },
-    transformIndexHtml(_html, context) {
-      return [
-        // The shell's sheet, inline: the frame must not wait for a stylesheet's round trip.
-        {
-          tag: 'style',
-          children: compactCss(readFileSync(firstScreenSheet, 'utf8')),
-          injectTo: 'head-prepend' as const,
-        },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const entry = entryTag.exec(html)?.[1];
+        if (!entry) throw new Error("the page has no first script's tag");
         // The views' chunk, which the first script imports at once: fetched beside it.
-        ...viewChunks(context.bundle).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-          injectTo: 'head' as const,
-        })),
-        {
-          tag: 'link',
-          attrs: { rel: 'preconnect', crossorigin: 'anonymous', href: fileOrigin },
-          injectTo: 'head',
-        },
-      ];
+        const preloads = viewChunks(context.bundle).map((file) => `${base}${file}`);
+        return {
+          html: withLinksForLater(html.replace(entryTag, '')),
+          tags: [
+            // The shell's sheet, inline: the frame must not wait for a stylesheet's round trip.
+            {
+              tag: 'style',
+              children: compactCss(readFileSync(firstScreenSheet, 'utf8')),
+              injectTo: 'head-prepend',
+            },
+            {
+              tag: 'link',
+              attrs: { rel: 'preconnect', crossorigin: 'anonymous', href: fileOrigin },
+              injectTo: 'head',
+            },
+            {
+              tag: 'script',
+              attrs: { type: 'module' },
+              children: starterScript(entry, preloads),
+              injectTo: 'body',
+            },
+          ],
+        };
+      },
     },
   };
 }

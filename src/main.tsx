@@ -6,15 +6,16 @@ import { beginFirstLoads } from './state/first-loads';
 // the load rule and the fetch of a list, so that on a slow link it is in and running, and the
 // list is on its way, while the stores and the views are still coming.
 
-/** What the page says when the app's code cannot be had, with a way to try again. */
-function appFailed(container: HTMLElement): void {
-  const message = document.createElement('p');
-  message.textContent = 'Não foi possível abrir o Estiara.';
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Tentar de novo';
-  retry.addEventListener('click', () => window.location.reload());
-  container.replaceChildren(message, retry);
+/**
+ * What the page says when the app's code cannot be had, with a way to try again: the frame's own
+ * message (index.html), in place of its progress ring, as the page's starter shows it.
+ */
+function appFailed(): void {
+  const failed = document.getElementById('start-failed');
+  if (!failed) return;
+  failed.previousElementSibling?.remove();
+  failed.hidden = false;
+  failed.querySelector('button')?.addEventListener('click', () => window.location.reload());
 }
 
 export function main(): void {
@@ -24,7 +25,7 @@ export function main(): void {
   if (!container) throw new Error('the page has no #root element');
   import('./ui/estiara-app').then(
     ({ startApp }) => startApp(container, place.kind, firstMaps),
-    () => appFailed(container),
+    appFailed,
   );
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The screens the drawer lists, by the names their entries carry. */
 export type DrawerScreen =
@@ -23,9 +23,17 @@ export class Drawer {
     await this.button[press]();
   }
 
-  /** Opens the drawer and chooses `screen` in it. */
+  get panel() {
+    return this.page.getByLabel('Menu de navegação');
+  }
+
+  /**
+   * Opens the drawer and chooses `screen` in it, and waits until the drawer has slid away: until
+   * then its fading backdrop takes the touches meant for the screen.
+   */
   async go(screen: DrawerScreen, press: Press = 'click'): Promise<void> {
     await this.open(press);
     await this.entry(screen)[press]();
+    await expect(this.panel).toBeHidden();
   }
 }

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { imageCache } from '../platform/image-cache';
 import { keyValueStore } from '../platform/key-value-store';
 import { lockPortrait } from '../platform/orientation';
+import { addPageLinks } from '../platform/page-links';
+import { afterPictureSettled } from '../platform/schedule';
 import { registerServiceWorker } from '../platform/service-worker';
 import { endpoints } from '../service/endpoints';
 import { prepareLastUpdate } from '../service/last-update';
@@ -54,7 +56,8 @@ export function showApp(container: HTMLElement): void {
 /**
  * The rest of a start, once the first script has begun the first loads: the code of the first
  * screen is asked for, the stores open, the first pictures are asked for as soon as the list is
- * in, the screen is built, and the offline worker is registered.
+ * in, the screen is built, and the offline worker is registered. The manifest and the icons
+ * are linked once the first screen has settled.
  */
 export function startApp(
   container: HTMLElement,
@@ -73,4 +76,5 @@ export function startApp(
   });
   showApp(container);
   registerServiceWorker();
+  afterPictureSettled(addPageLinks);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import {
@@ -164,7 +164,8 @@ const FollowChoice = observer(function FollowChoice({
 }: FollowChoiceProps) {
   const { itemSelected, yearSelected, monthSelected, data } = choice;
   const list = data?.list;
-  useEffect(() => {
+  // Before the frame is painted, so that the pickers and the page never disagree for a frame.
+  useLayoutEffect(() => {
     const swiper = swiperRef.current;
     if (!list || !swiper) return;
     if (pagesMustMove(shownKey.current, itemSelected)) {

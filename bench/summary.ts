@@ -13,15 +13,23 @@ import { withServers } from './with-servers';
 const CPU_SLOWDOWN = 4;
 const RUNS = 10;
 
+/** One opening: to the start of the frame that draws the ranked lists, and to that frame drawn. */
+interface Opening {
+  frameMs: number;
+  paintedMs: number;
+}
+
 declare global {
   interface Window {
-    __summaryShown?: Promise<number>;
+    __summaryShown?: Promise<Opening>;
   }
 }
 
 /**
- * Arms a clock in the page: it starts when a finger touches "Resumo do mês" and stops at the
- * first frame whose sheet holds both ranked lists.
+ * Arms a clock in the page: it starts when a finger touches "Resumo do mês". An observer of the
+ * page's changes (no polling) notes when both ranked lists are in the sheet; the clock reads the
+ * start of the next frame (its animation callbacks) and the end of that frame's drawing (a task
+ * queued from those callbacks runs once the frame's style, layout and paint are done).
  */
 function armClock(): void {
   window.__summaryShown = new Promise((resolve) => {
@@ -36,31 +44,46 @@ function armClock(): void {
       }
     };
     document.addEventListener('pointerdown', onDown, true);
-    const check = () => {
+    const listsIn = () => {
       const sheet = document.querySelector('[data-testid="summary-sheet"]');
-      const drawn =
+      return Boolean(
         sheet?.querySelector('[data-testid="summary-regions"] [data-testid="summary-row"]') &&
-        sheet.querySelector('[data-testid="summary-states"] [data-testid="summary-row"]');
-      if (start !== undefined && drawn) resolve(performance.now() - start);
-      else requestAnimationFrame(check);
+        sheet.querySelector('[data-testid="summary-states"] [data-testid="summary-row"]'),
+      );
     };
-    requestAnimationFrame(check);
+    const observer = new MutationObserver(() => {
+      if (start === undefined || !listsIn()) return;
+      observer.disconnect();
+      const from = start;
+      requestAnimationFrame(() => {
+        const frameMs = performance.now() - from;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve({ frameMs, paintedMs: performance.now() - from });
+        };
+        channel.port2.postMessage(undefined);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
   });
 }
 
-async function timedOpening(page: Page): Promise<number> {
+async function timedOpening(page: Page): Promise<Opening> {
   await page.evaluate(armClock);
   await page.getByTestId('summary-button').tap();
-  const ms = await page.evaluate(() => window.__summaryShown ?? Number.NaN);
+  const ms = await page.evaluate(
+    () => window.__summaryShown ?? { frameMs: Number.NaN, paintedMs: Number.NaN },
+  );
   await page.getByTestId('summary-close').tap();
   await page.getByTestId('summary-sheet').waitFor({ state: 'detached' });
   return ms;
 }
 
-async function measure(): Promise<{ first: number[]; again: number[] }> {
+async function measure(): Promise<{ first: Opening[]; again: Opening[] }> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const first: number[] = [];
-  const again: number[] = [];
+  const first: Opening[] = [];
+  const again: Opening[] = [];
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
     // tsx names the inner functions of page scripts through a helper that the page lacks.
@@ -73,10 +96,13 @@ async function measure(): Promise<{ first: number[]; again: number[] }> {
       await page.waitForLoadState('networkidle');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      first.push(await timedOpening(page));
-      again.push(await timedOpening(page));
+      const opened = await timedOpening(page);
+      const reopened = await timedOpening(page);
+      first.push(opened);
+      again.push(reopened);
       console.log(
-        `  run ${run + 1}: ${Math.round(first.at(-1) ?? NaN)} ms, again ${Math.round(again.at(-1) ?? NaN)} ms`,
+        `  run ${run + 1}: painted ${Math.round(opened.paintedMs)} ms (frame ${Math.round(opened.frameMs)}), ` +
+          `again ${Math.round(reopened.paintedMs)} ms (frame ${Math.round(reopened.frameMs)})`,
       );
       await page.close();
     }
@@ -86,16 +112,23 @@ async function measure(): Promise<{ first: number[]; again: number[] }> {
   }
 }
 
-const rounded = (values: readonly number[]) => values.map((ms) => Math.round(ms)).join(' ');
+/** The median and the runs of one end point of the openings. */
+function figures(name: string, openings: readonly Opening[], end: keyof Opening) {
+  const values = openings.map((opening) => opening[end]);
+  return {
+    [`${name}Ms`]: Math.round(median(values)),
+    [`${name}RunsMs`]: values.map((ms) => Math.round(ms)).join(' '),
+  };
+}
 
 export async function benchSummary(): Promise<BenchTree> {
   const { first, again } = await withServers(measure);
   return {
     summary: {
-      openMs: Math.round(median(first)),
-      openRunsMs: rounded(first),
-      reopenMs: Math.round(median(again)),
-      reopenRunsMs: rounded(again),
+      ...figures('open', first, 'paintedMs'),
+      ...figures('openFrame', first, 'frameMs'),
+      ...figures('reopen', again, 'paintedMs'),
+      ...figures('reopenFrame', again, 'frameMs'),
     },
   };
 }

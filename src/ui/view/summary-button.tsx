@@ -10,7 +10,7 @@ import { Icon } from '../widget/icons';
 import { lazyModule } from '../widget/lazy-module';
 import { TopBarButton } from '../widget/top-bar';
 
-const summarySheetModule = lazyModule(() => import('./summary-sheet'));
+const summarySheetModule = lazyModule(() => import('./summary-sheet'), { awaited: true });
 
 const name = 'Resumo do mês';
 

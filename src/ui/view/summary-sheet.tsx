@@ -266,7 +266,11 @@ function RankRow({
   );
 }
 
-/** The shares of each category alone, S0 to S4, side by side; the rest is no drought. */
+/**
+ * The shares of each category alone, S0 to S4, side by side; the rest is no drought. One element
+ * painted by a gradient of hard stops: a bar of five parts in each of 32 rows is many boxes to
+ * lay out on the sheet's first frame.
+ */
 function ShareBar({ isolated }: { isolated: SummaryRow['isolated'] }) {
   return (
     <span
@@ -274,14 +278,18 @@ function ShareBar({ isolated }: { isolated: SummaryRow['isolated'] }) {
       role="img"
       aria-label={isolatedText(isolated)}
       data-testid="summary-bar"
-    >
-      {isolated.map((share, index) => (
-        <span
-          key={index}
-          className="est-bar-part"
-          style={{ width: `${Math.max(0, share)}%`, background: categoryColours[index] }}
-        />
-      ))}
-    </span>
+      style={{ backgroundImage: barGradient(isolated) }}
+    />
   );
+}
+
+/** Each category's colour from where the one before ends, over the bar's no-drought ground. */
+function barGradient(isolated: SummaryRow['isolated']): string {
+  let end = 0;
+  const stops = isolated.map((share, index) => {
+    const from = end;
+    end = Math.min(100, end + Math.max(0, share));
+    return `${categoryColours[index]} ${from}% ${end}%`;
+  });
+  return `linear-gradient(to right, ${stops.join(', ')}, transparent ${end}%)`;
 }

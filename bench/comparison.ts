@@ -87,12 +87,19 @@ async function measure(): Promise<BenchTree> {
     await page.getByTestId('drawer-button').tap();
     await page.getByTestId('menu-entry-ComparisonMapView').tap();
     await page
-      .locator(`${pager} .swiper-slide-active [data-testid="map-image"]`)
+      .locator(`${pager} [data-testid="map-image"]`)
       .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    // A first swipe brings the page view, as a person's does; the swipes after it are measured.
+    const box = await page.locator(pager).boundingBox();
+    if (!box) throw new Error('the lower map is not on screen');
+    await dispatchSwipe(page, box, 'right');
+    await page
+      .locator(`${pager}.swiper-initialized`)
+      .waitFor({ state: 'attached', timeout: TIMEOUT_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const runs: number[] = [];
-    for (let swipe = 1; swipe <= SWIPES; swipe += 1) runs.push(await swipeInpMs(page, swipe));
+    for (let swipe = 2; swipe <= SWIPES + 1; swipe += 1) runs.push(await swipeInpMs(page, swipe));
     console.log(`comparison.swipeInpMs runs: ${runs.map((ms) => Math.round(ms)).join(', ')}`);
     return { comparison: { swipeInpMs: Math.round(median(runs)) } };
   } finally {

@@ -30,7 +30,11 @@ async function requestCounts(...paths: string[]): Promise<number> {
   return paths.reduce((sum, path) => sum + (counts[path] ?? 0), 0);
 }
 
-const activeMap = '[data-testid="latest-map-pager"] .swiper-slide-active [data-testid="map-image"]';
+// The map on screen: in the page view, or on the lone page before a first touch brings it.
+const activeMap = [
+  '[data-testid="latest-map-pager"] .swiper-slide-active [data-testid="map-image"]',
+  '[data-testid="latest-map-pager"] > [data-testid^="map-page-"] [data-testid="map-image"]',
+].join(', ');
 
 /** A first visit: the list saved, the app kept by its worker. */
 async function visitOnce(context: BrowserContext): Promise<Page> {

@@ -79,9 +79,16 @@ export function monthName(month: number): string {
 export async function pagesAtRest(page: Page, selector: string): Promise<void> {
   await expect
     .poll(() =>
-      page
-        .locator(selector)
-        .evaluate((element) => (element as Element & { swiper?: { animating: boolean } }).swiper),
+      page.locator(selector).evaluate((element) => {
+        const pages = element as Element & {
+          swiper?: { animating: boolean; initialized: boolean };
+        };
+        // Before the first touch the lone page stands there, and never moves; once touched, the
+        // page view is on its way and takes its place.
+        const { swiper } = pages;
+        if (swiper) return { animating: swiper.animating || !swiper.initialized };
+        return { animating: (element as HTMLElement).dataset.pageView === 'coming' };
+      }),
     )
     .toMatchObject({ animating: false });
 }

@@ -136,10 +136,12 @@ test('a double tap zooms the map in, stops the pages turning, and a second one u
   await page.goto('/');
   const image = mapPages(page).activeImage;
   await expect(image).toBeVisible();
-  const zoomLayer = mapPages(page).activePage.locator('.react-transform-component');
-  await expect(zoomLayer).toBeAttached();
   const box = await image.boundingBox();
   if (!box) throw new Error('the map is not on screen');
+  // A first touch brings the zoom viewer and the page view.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const zoomLayer = mapPages(page).activePage.locator('.react-transform-component');
+  await expect(zoomLayer).toBeAttached();
   const doubleTap = async () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(80);

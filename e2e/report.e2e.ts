@@ -1,3 +1,4 @@
+import { latestMapPages } from './pages/map-pages';
 import { at, expect, fileHost, monthName, publishedMaps, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -49,11 +50,7 @@ test('the report of the selected map opens, renders, shares its address and goes
   await expect(page.getByTestId('pdf-page')).toHaveCount(0);
   await expect(page.getByTestId('app-bar-title')).toHaveText('Estiara');
   await expect(page.getByTestId('year-picker')).toContainText(String(newest.ano));
-  await expect(
-    page.locator(
-      '[data-testid="latest-map-pager"] .swiper-slide-active [data-testid^="map-page-"]',
-    ),
-  ).toHaveAttribute('data-testid', 'map-page-0');
+  await expect(latestMapPages(page).activePage).toHaveAttribute('data-testid', 'map-page-0');
 });
 
 test('the system back action closes the report viewer', async ({ page }) => {

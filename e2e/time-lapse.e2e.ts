@@ -62,10 +62,9 @@ function settled(frames: Frame[], steps: { page: string }[]) {
 
 async function play(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(
-    page.locator(`${pager} .swiper-slide-active [data-testid="map-page-0"]`),
-  ).toBeVisible();
-  // The full page view has come (a move needs it).
+  await expect(page.locator(`${pager} [data-testid="map-page-0"]`)).toBeVisible();
+  // A first touch brings the full page view (a move needs it).
+  await page.locator(pager).tap();
   await expect(page.locator(`${pager}.swiper-initialized`)).toHaveCount(1);
   await recordFrames(page);
   await page.getByRole('button', { name: 'Reproduzir animação' }).click();

@@ -68,7 +68,8 @@ const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
 /**
  * The page's inline starter: once the frame has been painted (the next task after the first
  * animation frame, or after a second when no frame comes, as in a hidden tab) it fetches the
- * modules of `preloads` and runs the first script, `entry`. When that cannot be had, the frame's
+ * modules of `preloads` and runs the first script, `entry`; at once when the offline worker
+ * serves the page, as its files then come from the device and hold nothing back. When that cannot be had, the frame's
  * message with "Tentar de novo" takes the place of the progress ring.
  */
 export function starterScript(entry: string, preloads: readonly string[]): string {
@@ -84,7 +85,9 @@ export function starterScript(entry: string, preloads: readonly string[]): strin
     "const failed=document.getElementById('start-failed');if(!failed)return;",
     'failed.previousElementSibling?.remove();failed.hidden=false;',
     "failed.querySelector('button')?.addEventListener('click',()=>location.reload())})};",
-    'requestAnimationFrame(()=>setTimeout(start));setTimeout(start,1000);',
+    // A start that the offline worker serves has its files on the device: nothing to wait for.
+    'if(navigator.serviceWorker?.controller)start();',
+    'else{requestAnimationFrame(()=>setTimeout(start));setTimeout(start,1000)}',
   ].join('');
 }
 

@@ -24,9 +24,15 @@ export class MapPages {
     return this.page.getByTestId(this.pagerId);
   }
 
-  /** The page on screen: its test id is `map-page-<index in the list>`. */
+  /**
+   * The page on screen: its test id is `map-page-<index in the list>`. Until a first touch has
+   * brought the page view, it is the lone page of the chosen map.
+   */
   get activePage(): Locator {
-    return this.page.locator(`${this.selector} .swiper-slide-active [data-testid^="map-page-"]`);
+    const { selector } = this;
+    return this.page.locator(
+      `${selector} .swiper-slide-active [data-testid^="map-page-"], ${selector} > [data-testid^="map-page-"]`,
+    );
   }
 
   get activeImage(): Locator {

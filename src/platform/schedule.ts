@@ -58,49 +58,6 @@ export function whenMainThreadIdle(task: () => void, limitMs?: number): void {
   requestIdleCallback(() => task(), limitMs === undefined ? undefined : { timeout: limitMs });
 }
 
-/** The frame after the next one: by then what a job's arrival drew has been committed. */
-function twoFrames(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
-}
-
-function mainThreadIdle(): Promise<void> {
-  return new Promise((resolve) => whenMainThreadIdle(resolve, 2000));
-}
-
-const turns: (() => unknown)[] = [];
-let turning = false;
-
-/** A job that has not ended in this long gives the next its turn all the same. */
-const TURN_LIMIT_MS = 3000;
-
-async function takeTurns(): Promise<void> {
-  turning = true;
-  await new Promise((resolve) => setTimeout(resolve, PICTURE_SETTLE_MS));
-  for (let job = turns.shift(); job; job = turns.shift()) {
-    await mainThreadIdle();
-    try {
-      await Promise.race([job(), new Promise((resolve) => setTimeout(resolve, TURN_LIMIT_MS))]);
-    } catch {
-      // A job's failure is its caller's to hear; the next job still gets its turn.
-    }
-    await twoFrames();
-  }
-  turning = false;
-}
-
-/**
- * As `afterPictureSettled`, but one job at a time: each starts in an idle moment after the one
- * before has ended (a module fetched and drawn, say; at the latest after a few seconds) and what
- * it drew has reached the screen. The page view and the zoom viewer then start up one after the
- * other, each in tasks of its own, instead of together in one long task.
- */
-export function afterPictureSettledInTurn(job: () => unknown): void {
-  turns.push(job);
-  if (!turning) void takeTurns();
-}
-
 interface Scheduler {
   yield(): Promise<void>;
 }

@@ -5,10 +5,13 @@ import { onConnectionBack } from '../platform/connectivity';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { endpoints } from '../service/endpoints';
 import { LatestMapService } from '../service/latest-map-service';
-import type { ComparisonMapStore } from './comparison-map-store';
+import { when } from 'mobx';
+import { ComparisonMapStore } from './comparison-map-store';
 import { oneFor } from './one-for';
 import { DataLoad, type LoadRequest, type LoadStatus } from './data-load';
-import type { LatestMapStore } from './latest-map-store';
+import { LatestMapStore } from './latest-map-store';
+import type { PageKind } from './page-body';
+import type { StoreRegistry } from './store-registry';
 import { openingPage } from './map-choice';
 import { comparisonChoice, latestMapChoice } from './store-choices';
 
@@ -36,6 +39,16 @@ export type ComparisonMapsLoad = DataLoad<ListKey, ApiResponseDataComparison>;
 function prefetchOpening(list: readonly { readonly path: string }[] | undefined, page: number) {
   const opening = list?.[page];
   if (opening) imageCache.prefetch(endpoints.fileUrl(opening.path));
+}
+
+/**
+ * The pictures of the maps beside `page`, asked for once its own picture has settled: the first
+ * swipe, which brings the page view, then shows a picture already on the phone.
+ */
+export function prefetchBeside(list: readonly { readonly path: string }[], page: number): void {
+  for (const beside of [list[page - 1], list[page + 1]]) {
+    if (beside) imageCache.prefetch(endpoints.fileUrl(beside.path));
+  }
 }
 
 const latestLoads = new WeakMap<LatestMapStore, LatestMapsLoad>();
@@ -97,6 +110,24 @@ function showList(load: ListLoad): () => void {
   return onConnectionBack(() => {
     if (load.status === 'failed') void load.load(LIST, { force: true });
   });
+}
+
+/**
+ * A start on a map-list screen: the store's load begins before the screen is first built, so
+ * that its first build draws the list (the saved one at once, else the network's) instead of a
+ * waiting view that a second build would replace. Resolves once a list is shown or the load has
+ * ended; at once on other screens. The screen's own showing then joins this load.
+ */
+export function beginListShowing(kind: PageKind, registry: StoreRegistry): Promise<unknown> {
+  const load =
+    kind === 'LatestMapView'
+      ? latestMapsLoad(registry.get(LatestMapStore))
+      : kind === 'ComparisonMapView'
+        ? comparisonMapsLoad(registry.get(ComparisonMapStore))
+        : undefined;
+  if (!load) return Promise.resolve();
+  const ended = load.load(LIST, { force: true });
+  return Promise.race([ended, when(() => load.status === 'shown')]).catch(() => undefined);
 }
 
 export const showLatestMaps = (store: LatestMapStore) => showList(latestMapsLoad(store));

@@ -9,7 +9,12 @@ import { registerServiceWorker } from '../platform/service-worker';
 import { endpoints } from '../service/endpoints';
 import { prepareLastUpdate } from '../service/last-update';
 import type { PageKind } from '../state/page-body';
-import { StoreRegistryProvider, type StoreRegistry } from '../state/store-registry';
+import { beginListShowing } from '../state/map-list-loads';
+import {
+  getPageRegistry,
+  StoreRegistryProvider,
+  type StoreRegistry,
+} from '../state/store-registry';
 import { prefetchPageCode } from './page-code';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
@@ -53,6 +58,9 @@ export function showApp(container: HTMLElement): void {
   );
 }
 
+/** How long the first build waits for the first list, at most. */
+const FIRST_LIST_WAIT_MS = 400;
+
 /**
  * The rest of a start, once the first script has begun the first loads: the code of the first
  * screen is asked for, the stores open, the first pictures are asked for as soon as the list is
@@ -74,7 +82,17 @@ export function startApp(
   void firstMaps.then((maps) => {
     for (const map of maps) imageCache.prefetch(endpoints.fileUrl(map.path));
   });
-  showApp(container);
+  // The page's frame already shows the waiting view: the screen is built once its store shows
+  // the first list (at once on a start with a saved one), or after a moment when the network is
+  // slow, so that a cheap phone does not build that waiting view a second time first.
+  let built = false;
+  const build = () => {
+    if (built) return;
+    built = true;
+    showApp(container);
+  };
+  void beginListShowing(firstPage, getPageRegistry()).then(build);
+  setTimeout(build, FIRST_LIST_WAIT_MS);
   registerServiceWorker();
   afterPictureSettled(addPageLinks);
 }

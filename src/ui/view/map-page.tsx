@@ -5,7 +5,6 @@ import { endpoints } from '../../service/endpoints';
 import type { ChoosableMap } from '../../state/map-choice';
 import { NetworkImage } from '../widget/network-image';
 import { zoomModule } from '../widget/use-zoom-module';
-import { afterPictureSettledInTurn } from '../../platform/schedule';
 import styles from './map-screen.module.css';
 
 /**
@@ -45,10 +44,12 @@ export interface MapPageProps {
   look?: PageLook;
 }
 
-/** The zoom viewer's start: fetched, then built, before the next start takes its turn. */
-const loadZoom = () => zoomModule.load().then(() => zoomModule.drawn());
-
-/** A map page: a plain picture at first, zoomable as soon as the zoom viewer has arrived. */
+/**
+ * A map page: a plain picture at first, zoomable once the zoom viewer has arrived, which the end
+ * of the first touch of a page fetches (its start is one long piece of work: it waits for a
+ * finger). Not its beginning: the viewer put around the picture under a finger still on it would
+ * leave the page view deaf to the rest of that swipe.
+ */
 export function MapPage({
   item,
   index,
@@ -59,12 +60,9 @@ export function MapPage({
 }: MapPageProps) {
   const zoom = zoomModule.use();
   const neighbours = useContext(NeighbourGate);
-  // The page view's start (by `onSettled`) takes its turn before the zoom viewer's: a swipe is
-  // the first thing most fingers do.
   const settled = () => {
     if (isActive) neighbours.settle();
     onSettled?.();
-    afterPictureSettledInTurn(loadZoom);
   };
   const src = endpoints.fileUrl(item.path);
   const alt = mapTitle(item);
@@ -99,7 +97,8 @@ export function MapPage({
       data-testid={`map-page-${index}`}
       dir="ltr"
       className={styles.fill}
-      onTouchStart={zoomModule.load}
+      onPointerUp={zoomModule.load}
+      onTouchEnd={zoomModule.load}
     >
       {zoom ? (
         <zoom.ZoomablePage isActive={isActive} onZoomedChange={onZoomedChange}>

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type RefObject,
+  type TouchEvent,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import {
@@ -10,16 +19,26 @@ import {
   type ChoosableMap,
   type MapChoice,
 } from '../../state/map-choice';
+import { prefetchBeside } from '../../state/map-list-loads';
 import { lazyModule } from '../widget/lazy-module';
 import { useTurn } from '../widget/use-turn';
-import { afterPictureSettled, afterPictureSettledInTurn } from '../../platform/schedule';
+import { afterPictureSettled } from '../../platform/schedule';
 import { MapPage, NeighbourGate, type PageLook } from './map-page';
 import styles from './map-screen.module.css';
 
 const pagesModule = lazyModule(() => import('./map-pages'));
 
-/** The page view's start: fetched, then built, before the next start takes its turn. */
-const loadPages = () => pagesModule.load().then(() => pagesModule.drawn());
+/**
+ * Fetches and builds the page view. It starts with a person's first touch of the page (or a
+ * play of the time-lapse), never by itself: its start is one long piece of work, which a cheap
+ * phone would otherwise do while the person may already be touching the screen.
+ */
+export function loadPageView(): void {
+  void pagesModule.load().catch(() => undefined);
+}
+
+/** How far a finger moves sideways on the lone page before that counts as a swipe. */
+const LONE_SWIPE_PX = 40;
 
 const pageMoveMs = 100;
 
@@ -64,7 +83,10 @@ export const MapPagerView = observer(function MapPagerView({
   if (!list) throw new Error(`${testId}: the store has no list of maps to show`);
   // Two page views (the comparison's) that get their code together are built one at a time.
   const arrived = pagesModule.use();
-  const pages = useTurn(arrived !== undefined) ? arrived : undefined;
+  // A finger on the lone page keeps it till it lifts: a page view put in its place mid-swipe
+  // would never hear the rest of that swipe.
+  const [touching, setTouching] = useState(false);
+  const pages = useTurn(arrived !== undefined) && !touching ? arrived : undefined;
   const opening = openingPage(choice);
   // The page the page view opens on, fixed when its code arrives.
   const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
@@ -107,13 +129,69 @@ export const MapPagerView = observer(function MapPagerView({
   // The pages beside the one shown wait for its picture, so that on a slow network they do not
   // share its bandwidth; they download once it is on screen (or has failed) and the page is idle.
   const [firstSettled, setFirstSettled] = useState(false);
+  const settledAt = useRef({ list, opening });
+  settledAt.current = { list, opening };
   const neighbours = useMemo(
     () => ({
       allowed: firstSettled,
-      settle: () => afterPictureSettled(() => setFirstSettled(true)),
+      settle: () =>
+        afterPictureSettled(() => {
+          setFirstSettled(true);
+          prefetchBeside(settledAt.current.list, settledAt.current.opening);
+        }),
     }),
     [firstSettled],
   );
+
+  // The first swipe, on the lone page while the page view is still coming, turns the page once
+  // the finger lifts: the pages are older to the left, so a drag to the right shows an older map.
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swipeEnd = (x: number, y: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (!start) return;
+    const dx = x - start.x;
+    if (Math.abs(dx) < LONE_SWIPE_PX || Math.abs(dx) < Math.abs(y - start.y)) return;
+    const next = list[opening + (dx > 0 ? 1 : -1)];
+    if (next) choosePage(choice, next);
+  };
+  // A finger is followed by its touches (its pointer is cancelled once the browser pans); a
+  // mouse or a pen by its pointer.
+  const lonePointer = {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      loadPageView();
+      // Says that the page view is on its way, until it takes this lone page's place.
+      event.currentTarget.dataset.pageView = 'coming';
+      if (event.pointerType !== 'touch')
+        swipeStart.current = { x: event.clientX, y: event.clientY };
+    },
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+      if (event.pointerType !== 'touch') swipeEnd(event.clientX, event.clientY);
+    },
+    onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || !touch) {
+        swipeStart.current = undefined;
+        return;
+      }
+      swipeStart.current = { x: touch.clientX, y: touch.clientY };
+      setTouching(true);
+      // The rest of the touch goes to where it began, even when the zoom viewer's arrival has
+      // taken that element out of the page by then: it is heard there.
+      const target = event.target;
+      const ended = (end: Event) => {
+        target.removeEventListener('touchend', ended);
+        target.removeEventListener('touchcancel', ended);
+        const lifted =
+          end.type === 'touchend' ? (end as globalThis.TouchEvent).changedTouches[0] : undefined;
+        if (lifted) swipeEnd(lifted.clientX, lifted.clientY);
+        else swipeStart.current = undefined;
+        setTouching(false);
+      };
+      target.addEventListener('touchend', ended);
+      target.addEventListener('touchcancel', ended);
+    },
+  };
 
   const lone = list[opening];
   return (
@@ -129,14 +207,13 @@ export const MapPagerView = observer(function MapPagerView({
           />
         ) : lone ? (
           // Until the page view has come, the page of the chosen map alone.
-          <div data-testid={testId} className={styles.fill} onTouchStart={pagesModule.load}>
+          <div data-testid={testId} className={styles.fill} {...lonePointer}>
             <MapPage
               key={pageKey(lone)}
               item={lone}
               index={opening}
               isActive
               onZoomedChange={handlers.setZoomed}
-              onSettled={() => afterPictureSettledInTurn(loadPages)}
               look={look}
             />
           </div>

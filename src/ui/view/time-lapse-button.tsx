@@ -9,6 +9,7 @@ import { useStore } from '../../state/store-registry';
 import { TimeLapse } from '../../state/time-lapse';
 import { Icon } from '../widget/icons';
 import { TopBarButton } from '../widget/top-bar';
+import { loadPageView } from './map-pager-view';
 
 function prefetchPicture(item: ChoosableMap): void {
   const address = endpoints.fileUrl(item.path);
@@ -43,7 +44,11 @@ export const TimeLapseButton = observer(function TimeLapseButton() {
       aria-pressed={playing}
       data-testid="time-lapse-button"
       disabled={(store.data?.list.length ?? 0) < 2}
-      onClick={() => lapse.toggle()}
+      onClick={() => {
+        // The time-lapse moves the page view: a play brings it if no touch has yet.
+        loadPageView();
+        lapse.toggle();
+      }}
       icon={<Icon name={playing ? 'stop' : 'playArrow'} />}
     />
   );

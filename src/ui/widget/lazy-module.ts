@@ -8,8 +8,6 @@ export interface LazyModule<M> {
   load(): Promise<void>;
   /** The module once it has arrived, else undefined; the caller shows something else till then. */
   use(): M | undefined;
-  /** Resolves once a view has drawn with the module (the frame after it is committed). */
-  drawn(): Promise<void>;
 }
 
 export interface LazyModuleOptions {
@@ -36,10 +34,6 @@ export function lazyModule<M>(
   const listeners = new Set<() => void>();
   let loading: Promise<void> | undefined;
   let loaded: M | undefined;
-  let markDrawn = (): void => undefined;
-  const drawn = new Promise<void>((resolve) => {
-    markDrawn = resolve;
-  });
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
@@ -62,7 +56,6 @@ export function lazyModule<M>(
       }
       return loading;
     },
-    drawn: () => drawn,
     use: function useLazyModule() {
       // Boxed: a module may be a function (a component), which a state setter would call.
       const [shown, show] = useState(() => ({ module: loaded }));
@@ -74,9 +67,6 @@ export function lazyModule<M>(
         if (loaded !== undefined) take();
         return subscribe(take);
       }, []);
-      useEffect(() => {
-        if (shown.module !== undefined) requestAnimationFrame(() => markDrawn());
-      }, [shown]);
       return shown.module;
     },
   };

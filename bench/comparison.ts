@@ -86,6 +86,8 @@ async function measure(): Promise<BenchTree> {
     await page.goto(appUrl);
     await page.getByTestId('drawer-button').tap();
     await page.getByTestId('menu-entry-ComparisonMapView').tap();
+    // Until the drawer has slid away its backdrop takes the touches meant for the maps.
+    await page.getByLabel('Menu de navegação').waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
     await page
       .locator(`${pager} [data-testid="map-image"]`)
       .waitFor({ state: 'visible', timeout: TIMEOUT_MS });

@@ -47,8 +47,13 @@ function viewChunks(bundle: Readonly<Record<string, OutputFile>> | undefined): s
   return [views.fileName, ...(views.imports ?? []).filter((file) => !loaded.has(file))];
 }
 
-/** The links whose files no first screen needs: the manifest and the icons. */
-const laterLink = /<link rel="(?:manifest|icon|apple-touch-icon)"[^>]*>\s*/g;
+/**
+ * The links whose files no first screen needs: the manifest and the icons but the small vector
+ * one, which stays so that the browser does not ask for its default icon (four times larger)
+ * instead.
+ */
+const laterLink =
+  /<link rel="(?:manifest|icon|apple-touch-icon)"(?![^>]*image\/svg\+xml)[^>]*>\s*/g;
 
 /**
  * The page with its manifest and icon links moved into a template, which the app puts into the
@@ -66,10 +71,10 @@ export function withLinksForLater(html: string): string {
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 
 /**
- * The page's inline starter: once the frame has been painted (the next task after the first
- * animation frame, or after a second when no frame comes, as in a hidden tab) it fetches the
- * modules of `preloads` and runs the first script, `entry`; at once when the offline worker
- * serves the page, as its files then come from the device and hold nothing back. When that cannot be had, the frame's
+ * The page's inline starter: once the frame has been painted (the browser's first paint entry,
+ * or after a second when none comes, as in a hidden tab) it fetches the modules of `preloads`
+ * and runs the first script, `entry`; at once when the offline worker serves the page, as its
+ * files then come from the device and hold nothing back. When that cannot be had, the frame's
  * message with "Tentar de novo" takes the place of the progress ring.
  */
 export function starterScript(entry: string, preloads: readonly string[]): string {
@@ -87,7 +92,7 @@ export function starterScript(entry: string, preloads: readonly string[]): strin
     "failed.querySelector('button')?.addEventListener('click',()=>location.reload())})};",
     // A start that the offline worker serves has its files on the device: nothing to wait for.
     'if(navigator.serviceWorker?.controller)start();',
-    'else{requestAnimationFrame(()=>setTimeout(start));setTimeout(start,1000)}',
+    "else{new PerformanceObserver(start).observe({type:'paint',buffered:true});setTimeout(start,1000)}",
   ].join('');
 }
 

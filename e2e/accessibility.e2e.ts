@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { at, expect, publishedMaps, setFaults, test } from './fixtures';
+import { at, expect, publishedMaps, setFaults, test, overlayEntryInPlace } from './fixtures';
 import { Drawer } from './pages/drawer';
 import { comparisonPages, latestMapPages } from './pages/map-pages';
 import { openFromDrawer, openLatestMap } from './pages/screens';
@@ -123,6 +123,7 @@ test('focus moves to the new page title, and back to what opened a report', asyn
   await page.getByTestId('report-menu-button').click();
   await page.getByTestId('report-menu-item').click();
   await expect(page.locator('canvas').first()).toBeVisible();
+  await overlayEntryInPlace(page);
   await page.goBack();
   await expect(page.getByTestId('report-menu-button')).toBeFocused();
 });

@@ -9,6 +9,7 @@ import {
   setFaults,
   test,
   type Fault,
+  overlayEntryInPlace,
 } from './fixtures';
 import { comparisonPages } from './pages/map-pages';
 import { openComparison as showComparison, openFromDrawer } from './pages/screens';
@@ -85,15 +86,7 @@ test('a tapped map opens in the viewer without a second download; three ways clo
     await comparisonPages(page, 1).activePage.getByTestId('map-open').tap();
     await expect(viewer.getByTestId('viewer-image')).toBeVisible();
     await expect(viewer.getByTestId('viewer-image')).toHaveAttribute('alt', alt);
-    // The viewer's own history entry is in place (the back of the close before it has landed),
-    // as it is by the time a person reaches for the system back.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (history.state as { estiaraBackDepth?: number } | null)?.estiaraBackDepth,
-        ),
-      )
-      .toBeGreaterThan(0);
+    await overlayEntryInPlace(page);
   };
 
   await open();

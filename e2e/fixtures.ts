@@ -93,6 +93,20 @@ export async function pagesAtRest(page: Page, selector: string): Promise<void> {
     .toMatchObject({ animating: false });
 }
 
+/**
+ * Waits until the open overlay's own history entry is in place (the back of the overlay closed
+ * before it has landed), as it is by the time a person reaches for the system back.
+ */
+export async function overlayEntryInPlace(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (history.state as { estiaraBackDepth?: number } | null)?.estiaraBackDepth,
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
 /** A finger drag across the element's middle, once its pages have come to rest. */
 export async function swipe(page: Page, selector: string, direction: 'right' | 'left') {
   await pagesAtRest(page, selector);

@@ -1,5 +1,13 @@
 import { latestMapPages } from './pages/map-pages';
-import { at, expect, fileHost, monthName, publishedMaps, test } from './fixtures';
+import {
+  at,
+  expect,
+  fileHost,
+  monthName,
+  publishedMaps,
+  test,
+  overlayEntryInPlace,
+} from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -58,6 +66,7 @@ test('the system back action closes the report viewer', async ({ page }) => {
   await page.getByTestId('report-menu-button').click();
   await page.getByTestId('report-menu-item').click();
   await expect(page.getByTestId('pdf-page').first()).toBeVisible();
+  await overlayEntryInPlace(page);
   await page.goBack();
   await expect(page.getByTestId('pdf-page')).toHaveCount(0);
   await expect(page.getByTestId('latest-map-pager')).toBeVisible();

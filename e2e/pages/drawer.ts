@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { overlayEntryInPlace } from '../fixtures';
 
 /** The screens the drawer lists, by the names their entries carry. */
 export type DrawerScreen =
@@ -19,8 +20,11 @@ export class Drawer {
     return this.page.getByTestId(`menu-entry-${screen}`);
   }
 
+  /** Opens the drawer, and waits until the system back would close it. */
   async open(press: Press = 'click'): Promise<void> {
     await this.button[press]();
+    await expect(this.panel).toBeVisible();
+    await overlayEntryInPlace(this.page);
   }
 
   get panel() {

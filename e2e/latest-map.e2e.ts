@@ -4,6 +4,7 @@ import {
   expect,
   latestMapListPath,
   monthName,
+  pagesAtRest,
   publishedMaps,
   requestCount,
   setFaults,
@@ -140,6 +141,7 @@ test('a double tap zooms the map in, stops the pages turning, and a second one u
   if (!box) throw new Error('the map is not on screen');
   // A first touch brings the zoom viewer and the page view.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await pagesAtRest(page, mapPages(page).selector);
   const zoomLayer = mapPages(page).activePage.locator('.react-transform-component');
   await expect(zoomLayer).toBeAttached();
   const doubleTap = async () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { PAGE_LINKS_ID } from '../src/platform/page-links.ts';
 import { serviceConfigFrom } from '../src/service/service-config.ts';
 
 // The page paints its own frame before any script runs: the first script is started by a few
@@ -63,7 +64,7 @@ const laterLink =
 export function withLinksForLater(html: string): string {
   const links = html.match(laterLink) ?? [];
   if (links.length === 0) return html;
-  const template = `<template id="page-links">${links.map((link) => link.trim()).join('')}</template>`;
+  const template = `<template id="${PAGE_LINKS_ID}">${links.map((link) => link.trim()).join('')}</template>`;
   return html.replace(laterLink, '').replace('</head>', `  ${template}\n  </head>`);
 }
 

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it, vi } from 'vitest';
-import { afterFrameDrawn, afterPictureSettled, whenMainThreadIdle } from './schedule';
+import {
+  afterFrameDrawn,
+  afterPictureSettled,
+  afterPendingInput,
+  inNextSlice,
+  whenMainThreadIdle,
+} from './schedule';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -61,3 +67,38 @@ it('runs a task after a settled picture only once the page is idle, and gives a 
   whenMainThreadIdle(task, 300);
   expect(idle[1]?.[1]).toEqual({ timeout: 300 });
 });
+
+it.each([
+  ['with scheduler.yield', true],
+  ['with a message to itself', false],
+])(
+  'runs slices after the task at hand, one to a task, in the order asked, %s',
+  async (_, hasYield) => {
+    if (hasYield) {
+      // A yield's continuation comes in a task of its own, as the browser's does.
+      vi.stubGlobal('scheduler', { yield: () => new Promise((resolve) => setTimeout(resolve, 0)) });
+    } else {
+      vi.stubGlobal('scheduler', undefined);
+    }
+    const order: string[] = [];
+    inNextSlice(() => {
+      order.push('first slice');
+      // A task's own follow-up (a render the slice set off) comes before the next slice.
+      queueMicrotask(() => order.push('first slice, its microtask'));
+    });
+    const callOff = inNextSlice(() => order.push('called off'));
+    inNextSlice(() => order.push('second slice'));
+    callOff();
+    order.push('task at hand');
+    await Promise.resolve();
+    expect(order).toEqual(['task at hand']);
+    for (let i = 0; i < 4; i += 1) await afterPendingInput();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(order).toEqual([
+      'task at hand',
+      'first slice',
+      'first slice, its microtask',
+      'second slice',
+    ]);
+  },
+);

@@ -80,3 +80,38 @@ export function afterPendingInput(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+interface Slice {
+  readonly task: () => void;
+  wanted: boolean;
+}
+
+/** The slices asked for and not yet run, oldest first. */
+const slices: Slice[] = [];
+
+/** Runs the oldest slice still wanted: one called off gives its turn to the next. */
+function runNextSlice(): void {
+  for (let slice = slices.shift(); slice; slice = slices.shift()) {
+    if (slice.wanted) {
+      slice.task();
+      return;
+    }
+  }
+}
+
+/**
+ * Runs `task` in a slice of its own: in a later task, once the touches and frames already
+ * waiting have had their turn (`afterPendingInput`). Slices run in the order they were asked
+ * for, one to a task. Gives a function that calls the slice off; one called off before its turn
+ * never runs. This is how a large build is cut: what comes before the call is drawn in the task
+ * at hand, and what the slice builds comes after a pause in which the phone can paint and
+ * answer a touch.
+ */
+export function inNextSlice(task: () => void): () => void {
+  const slice: Slice = { task, wanted: true };
+  slices.push(slice);
+  void afterPendingInput().then(runNextSlice);
+  return () => {
+    slice.wanted = false;
+  };
+}

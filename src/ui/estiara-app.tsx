@@ -1,4 +1,4 @@
-import { StrictMode, startTransition, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { imageCache } from '../platform/image-cache';
 import { keyValueStore } from '../platform/key-value-store';
@@ -42,20 +42,14 @@ export function EstiaraApp({ registry }: EstiaraAppProps) {
 }
 
 /**
- * Builds the app into `container`. React's page code comes with the views, not with the first
+ * Builds the app into `container`. The UI runtime comes with the views, not with the first
  * script, which then arrives and runs sooner and starts the first loads earlier.
  */
 export function showApp(container: HTMLElement): void {
-  const root = createRoot(container);
-  // As a transition, the first build is made in slices that each leave the main thread free a
-  // moment, instead of one long task on a cheap phone; it is shown once it is complete.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <EstiaraApp />
-      </StrictMode>,
-    ),
-  );
+  // In one piece, in the task at hand: the first map is part of this build, and any pause in it
+  // would only put the map later. The later parts (the page view, the zoom viewer, a screen's
+  // code) are built in slices of their own when they come.
+  createRoot(container).render(<EstiaraApp />);
 }
 
 /** How long the first build waits for the first list, at most. */

@@ -22,8 +22,8 @@ function pageHistory(): PageHistory {
 }
 
 /**
- * One sync for the life of the stores: a first build that React sets aside and makes again (as
- * a transition interrupted by a store change is) must not open the address twice, since the
+ * One sync for the life of the stores: a page frame built again over the same stores (mounted
+ * anew, or a build that threw and is made again) must not open the address twice, since the
  * second opening would read the address the first one rewrote.
  */
 const syncs = new WeakMap<LinkStore, AddressSync>();

@@ -1,11 +1,10 @@
 // A light, read-only table of text cells: titled columns that sort by a tap on their title and
 // widen or narrow by a drag (or the arrow keys) on their edge. The page scrolls it up and down,
 // its header row staying in view at the top of the page; its columns scroll sideways, the header
-// following. Every row is made, but a cell is a plain element with no style of its own, and the
-// browser lays out only the rows near the view.
+// following. Every row is made (a screenful at once, the rest in slices just after), but a cell is
+// a plain element with no style of its own, and the browser lays out only the rows near the view.
 import {
   memo,
-  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -25,6 +24,7 @@ import {
   WIDTH_STEP,
   type TableGridState,
 } from '../../state/table-grid';
+import { inNextSlice } from '../../platform/schedule';
 import './data-grid.css';
 
 export interface GridColumn {
@@ -72,6 +72,7 @@ export const DataGrid = observer(function DataGrid({
 }: DataGridProps) {
   const sort = state.sort;
   const shown = useMemo(() => sortRows(rows, sort), [rows, sort]);
+  const made = useRowsMade(rows);
   const head = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const widths = columns.map((column) => `${state.widthOf(column.key)}px`).join(' ');
@@ -110,6 +111,7 @@ export const DataGrid = observer(function DataGrid({
           <GridBody
             columns={columns}
             rows={shown}
+            made={made}
             markKey={markKey}
             marked={marked}
             onRowTap={onRowTap}
@@ -191,24 +193,33 @@ const HeaderCell = observer(function HeaderCell({ column, state }: HeaderCellPro
 interface GridBodyProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
+  /** How many of `rows` to make. */
+  made: number;
   markKey: string | undefined;
   marked: string | undefined;
   onRowTap: ((row: GridRow) => void) | undefined;
 }
 
-/** Rows made in the task that first draws the grid: more than a phone's screen shows. */
-const FIRST_ROWS = 20;
+/** Rows made in the task that draws a list of rows: more than a phone's screen shows. */
+export const FIRST_ROWS = 20;
+
+/** Rows made in each slice after the first screenful. */
+export const ROWS_PER_SLICE = 40;
 
 /**
- * How many of `total` rows to make: the first few at once, the rest in a transition right after,
- * which React makes in short slices between which the page stays free for the person's taps.
+ * How many of `rows` to make: a screenful in the task that brings a new list (a new area, not a
+ * new order of the same rows, which are all made again at once), then `ROWS_PER_SLICE` more in each slice after it, between which the page stays
+ * free to paint and to answer a touch. A slice that a newer list has overtaken is called off.
  */
-function useRowsMade(total: number): number {
-  const [made, setMade] = useState(FIRST_ROWS);
+function useRowsMade(rows: readonly GridRow[]): number {
+  const [made, setMade] = useState({ rows, count: FIRST_ROWS });
+  // A new list starts again from a screenful, in the same build that brings it.
+  const count = made.rows === rows ? made.count : FIRST_ROWS;
   useEffect(() => {
-    if (made < total) startTransition(() => setMade(total));
-  }, [made, total]);
-  return Math.min(total, Math.max(made, FIRST_ROWS));
+    if (count >= rows.length) return undefined;
+    return inNextSlice(() => setMade({ rows, count: count + ROWS_PER_SLICE }));
+  }, [rows, count]);
+  return Math.min(rows.length, count);
 }
 
 // Drawn again when the rows, their order or the marked row change, not when a column is resized;
@@ -216,11 +227,11 @@ function useRowsMade(total: number): number {
 const GridBody = memo(function GridBody({
   columns,
   rows,
+  made,
   markKey,
   marked,
   onRowTap,
 }: GridBodyProps) {
-  const made = useRowsMade(rows.length);
   return rows
     .slice(0, made)
     .map((row, index) => (

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { inNextSlice } from '../../platform/schedule';
 
 export interface LazyModule<M> {
   /**
@@ -12,20 +13,19 @@ export interface LazyModule<M> {
 
 export interface LazyModuleOptions {
   /**
-   * What the module's arrival draws is drawn at once, in one piece, ahead of any transition in
-   * progress: for a module that a person has just asked for and waits on (a sheet they tapped).
+   * What the module's arrival draws is drawn at once, in the task that brings the module: for a
+   * module that a person has just asked for and waits on (a sheet they tapped).
    */
   readonly awaited?: boolean;
 }
 
 /**
- * A code chunk fetched on demand and shown without a Suspense fallback: React holds back the
- * content that replaces a fallback shown moments before (by up to 300 ms, against flicker), which
- * on the first screen is pure delay. What the module's arrival draws is drawn as a transition,
- * in slices that leave the page free to answer a touch between them: a page view or a viewer
- * built in one piece holds a cheap phone's main thread for a noticeable moment. An awaited
- * module is drawn at once instead: as a transition it would wait on, and commit together with,
- * whatever other transition the page has in progress (a page view being built behind it).
+ * A code chunk fetched on demand; its users draw something else until it is in. A view that is
+ * drawn once the module is already in draws it in that same build. When the module arrives
+ * while its users are on screen, they draw it in a slice of its own (`inNextSlice`), not in the
+ * task that ran the module's code: a screen, a page view or a viewer whose code has just run
+ * and that is then built in the same task holds a cheap phone's main thread for a noticeable
+ * moment, with a touch waiting. An awaited module is drawn in the task that brings it.
  */
 export function lazyModule<M>(
   importer: () => Promise<M>,
@@ -60,12 +60,21 @@ export function lazyModule<M>(
       // Boxed: a module may be a function (a component), which a state setter would call.
       const [shown, show] = useState(() => ({ module: loaded }));
       useEffect(() => {
+        let callOff: (() => void) | undefined;
+        const draw = () => show({ module: loaded });
         const take = awaited
-          ? () => show({ module: loaded })
-          : () => startTransition(() => show({ module: loaded }));
+          ? draw
+          : () => {
+              callOff?.();
+              callOff = inNextSlice(draw);
+            };
         // It may have come between this view's drawing and now.
         if (loaded !== undefined) take();
-        return subscribe(take);
+        const unsubscribe = subscribe(take);
+        return () => {
+          unsubscribe();
+          callOff?.();
+        };
       }, []);
       return shown.module;
     },

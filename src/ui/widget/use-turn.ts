@@ -1,7 +1,7 @@
 // Turns for heavy views that become ready together, such as the two page views of the comparison
 // when their code arrives: each is drawn in a task of its own, one after the other, so that none
 // of them, and not all of them together, holds a cheap phone's main thread for long.
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { whenMainThreadIdle } from '../../platform/schedule';
 
 /** How long a turn may wait for an idle moment before it is given anyway. */
@@ -38,7 +38,7 @@ export function useTurn(ready: boolean): boolean {
   const [granted, setGranted] = useState(false);
   useEffect(() => {
     if (!ready || granted) return undefined;
-    const grant: Grant = () => startTransition(() => setGranted(true));
+    const grant: Grant = () => setGranted(true);
     waiting.push(grant);
     giveNext();
     // Once the turn's drawing has been shown, or the view is gone, the next view's turn comes.

@@ -1,6 +1,9 @@
 // The JavaScript that the first screen really loads: every script the page asks for from the
 // app's own origin until the newest map is on screen, each gzipped as a server would send it.
 import { chromium } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl } from '../scripts/servers';
@@ -58,6 +61,33 @@ async function firstScreenScripts(): Promise<FirstScreen> {
   }
 }
 
+const ASSETS = join(import.meta.dirname, '..', 'dist', 'assets');
+
+const { version: pdfJsVersion } = createRequire(import.meta.url)('pdfjs-dist/package.json') as {
+  version: string;
+};
+
+/** pdf.js and its worker both name the release of pdfjs-dist they were built from. */
+function isPdfJs(text: string): boolean {
+  return text.includes(`\`${pdfJsVersion}\``) || text.includes(`"${pdfJsVersion}"`);
+}
+
+/**
+ * The gzipped size of every script of the build that the first screen did not ask for: the
+ * code that the app can fetch later (the other screens, the drawer, the menus, the viewers),
+ * pdf.js and its worker aside.
+ */
+function lazyScriptsGzipBytes(firstScreen: ReadonlySet<string>): number {
+  let bytes = 0;
+  for (const name of readdirSync(ASSETS)) {
+    if (!/\.m?js$/.test(name) || firstScreen.has(name)) continue;
+    const body = readFileSync(join(ASSETS, name));
+    if (isPdfJs(body.toString('utf8'))) continue;
+    bytes += gzipSync(body).length;
+  }
+  return bytes;
+}
+
 export async function benchBundle(): Promise<BenchTree> {
   const { scripts, firstScript } = await withServers(firstScreenScripts);
   let gzipBytes = 0;
@@ -69,11 +99,15 @@ export async function benchBundle(): Promise<BenchTree> {
     console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${url.replace(appUrl, '')}`);
   }
   const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+  const firstScreenFiles = new Set(
+    [...scripts.keys()].map((url) => new URL(url).pathname.split('/').pop() ?? ''),
+  );
   return {
     bundle: {
       firstScriptGzipKiB: kib(firstScriptBytes),
       initialJsGzipKiB: kib(gzipBytes),
       initialJsFiles: scripts.size,
+      lazyJsGzipKiB: kib(lazyScriptsGzipBytes(firstScreenFiles)),
     },
   };
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { getPackageVersion } from '../../platform/package-info';
+import { ProgressRing } from '../widget/progress-ring';
+import styles from './about-page.module.css';
 
 /** The installed application's version name, as the user sees it. */
 export async function getAppVersion(): Promise<string> {
@@ -21,25 +20,16 @@ const aboutText =
 /** What the program is, and which version of the app is installed. */
 export function AboutPage() {
   return (
-    <Box sx={{ pt: '30px', bgcolor: '#FFFFFF', minHeight: 1 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'center', pb: '2px' }}>
-        <Box
-          component="img"
-          src={banner}
-          alt="Mapa do Estiara"
-          sx={{ width: '90vw', height: 'auto', display: 'block' }}
-        />
-      </Box>
-      <Box sx={{ m: '20px', textAlign: 'center', color: '#000000' }}>
-        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 24, mb: '1.5em' }}>
-          Sobre o App
-        </Typography>
-        <Typography component="p" sx={{ fontSize: 14, lineHeight: 1.5, mb: '3em' }}>
-          {aboutText}
-        </Typography>
+    <div className={styles.page}>
+      <div className={styles.banner}>
+        <img src={banner} alt="Mapa do Estiara" />
+      </div>
+      <div className={styles.text}>
+        <h1 className={styles.heading}>Sobre o App</h1>
+        <p className={styles.paragraph}>{aboutText}</p>
         <VersionLine />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -58,13 +48,10 @@ function VersionLine() {
     };
   }, []);
 
-  if (state.status === 'pending') return <CircularProgress aria-label="Carregando a versão" />;
-  if (!state.version) {
-    return <Typography data-testid="about-version">Erro ao obter a versão do App.</Typography>;
-  }
+  if (state.status === 'pending') return <ProgressRing label="Carregando a versão" />;
   return (
-    <Typography data-testid="about-version" sx={{ fontSize: 16 }}>
-      {'Versão: ' + state.version}
-    </Typography>
+    <p className={styles.version} data-testid="about-version">
+      {state.version ? 'Versão: ' + state.version : 'Erro ao obter a versão do App.'}
+    </p>
   );
 }

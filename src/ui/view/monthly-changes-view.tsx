@@ -1,9 +1,6 @@
 // The monthly-changes screen: a reference month, an earlier month and the change image of the
 // span between them, over the list that the screen's load shows.
 import { useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { LinkStore } from '../../state/link-store';
 import { monthlyChangesLoad } from '../../state/monthly-changes-load';
@@ -17,6 +14,8 @@ import { FunDropdown } from '../widget/fun-dropdown';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { ListWaiting } from '../widget/list-waiting';
 import { NetworkImage } from '../widget/network-image';
+import { ProgressRing } from '../widget/progress-ring';
+import styles from './monthly-changes.module.css';
 
 const BOX = { width: 400, height: 400 };
 
@@ -27,10 +26,7 @@ export const MonthlyChangesView = observer(function MonthlyChangesView() {
   const { list } = load;
 
   return (
-    <Box
-      data-testid="monthly-changes"
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
-    >
+    <div data-testid="monthly-changes" className={styles.screen}>
       {list.status === 'failed' ? (
         <ListWaiting
           status={list.status}
@@ -48,7 +44,7 @@ export const MonthlyChangesView = observer(function MonthlyChangesView() {
         />
       )}
       {list.status === 'shown' && <LastUpdateLine text={list.lastUpdate} />}
-    </Box>
+    </div>
   );
 });
 
@@ -85,11 +81,11 @@ function ChangesContent({ changes, onReference, onEarlier }: ChangesContentProps
       />
       {changes === undefined ? (
         <StandIn>
-          <CircularProgress aria-label="Carregando as alterações" />
+          <ProgressRing label="Carregando as alterações" />
         </StandIn>
       ) : changes.newImageUrl === '' ? (
         <StandIn>
-          <Typography sx={{ fontSize: 14 }}>Nenhuma alteração publicada.</Typography>
+          <p>Nenhuma alteração publicada.</p>
         </StandIn>
       ) : (
         <NetworkImage
@@ -112,17 +108,5 @@ function changeImageText(reference: string, earlier: string): string {
 
 /** The 400 by 400 box that stands where the change image goes. */
 function StandIn({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        ...BOX,
-        maxWidth: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className={styles.standIn}>{children}</div>;
 }

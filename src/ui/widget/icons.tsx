@@ -1,5 +1,6 @@
-// The few icons of the first screen, as plain SVG paths (Material icons, 24 units square):
-// drawn without an icon library or runtime styling.
+// The app's icons, as plain SVG paths (Material icons, 24 units square): drawn without an icon
+// library or runtime styling. The first screen's are named here; the screens fetched later keep
+// their paths in ./screen-icons, out of the first screen's chunk.
 
 const paths = {
   menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
@@ -21,10 +22,10 @@ export type IconName = keyof typeof paths;
 /** An icon in the current text colour; decorative, as its button carries the name. */
 export function Icon({
   name,
+  path,
   className,
   size,
-}: {
-  name: IconName;
+}: ({ name: IconName; path?: never } | { path: string; name?: never }) & {
   className?: string;
   size?: number;
 }) {
@@ -36,7 +37,7 @@ export function Icon({
       focusable="false"
       style={size === undefined ? undefined : { width: size, height: size }}
     >
-      <path d={paths[name]} />
+      <path d={name === undefined ? path : paths[name]} />
     </svg>
   );
 }

@@ -1,18 +1,14 @@
 // The report viewer: the month's report straight from the file host, read with pinch or
 // button zoom, and its address shared (or copied where the phone cannot share).
-import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Share from '@mui/icons-material/Share';
+import { useCallback, useState } from 'react';
 import { endpoints } from '../../service/endpoints';
 import { shareText } from '../../platform/share';
+import { Icon } from '../widget/icons';
+import { Notice } from '../widget/notice';
+import { screenIcons } from '../widget/screen-icons';
 import { useSystemBack } from '../widget/use-system-back';
 import { PdfDocumentView } from '../view/pdf-document-view';
+import styles from '../view/report-viewer.module.css';
 
 export interface PdfViewProps {
   /** The report's path relative to the file host. */
@@ -20,10 +16,9 @@ export interface PdfViewProps {
   onBack: () => void;
 }
 
-const BAR_RED = '#B60B0B';
-
 export function PdfView({ url, onBack }: PdfViewProps) {
   const [copied, setCopied] = useState(false);
+  const closeNotice = useCallback(() => setCopied(false), []);
   useSystemBack(true, onBack);
   const address = endpoints.fileUrl(url);
   // Only an address that is a web address under the file host leaves the app.
@@ -36,43 +31,36 @@ export function PdfView({ url, onBack }: PdfViewProps) {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: (theme) => theme.zIndex.drawer + 1,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'grey.300',
-      }}
-    >
-      <AppBar position="static" elevation={2} sx={{ bgcolor: BAR_RED, color: 'common.white' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={onBack}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 14, ml: 1 }}>
-            Síntese
-          </Typography>
-          <IconButton
-            edge="end"
-            color="inherit"
+    <div className={styles.viewer}>
+      <header className="top-bar">
+        <div className="top-bar-row">
+          <button
+            type="button"
+            className="icon-button edge-start"
+            aria-label="Voltar"
+            onClick={onBack}
+          >
+            <Icon path={screenIcons.arrowBack} />
+          </button>
+          <h1 className="top-bar-title">Síntese</h1>
+          <button
+            type="button"
+            className={`icon-button ${styles.edgeEnd}`}
             aria-label="Compartilhar"
             disabled={shared === undefined}
             onClick={share}
           >
-            <Share />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+            <Icon path={screenIcons.share} />
+          </button>
+        </div>
+      </header>
       <PdfDocumentView address={address} />
-      <Snackbar
-        open={copied}
-        autoHideDuration={2500}
-        onClose={() => setCopied(false)}
-        message="Endereço copiado"
+      <Notice
+        text={copied ? 'Endereço copiado' : undefined}
+        onClose={closeNotice}
+        durationMs={2500}
       />
-    </Box>
+    </div>
   );
 }
 

@@ -1,88 +1,53 @@
 // The body of the report viewer: loads the document, then lays out every page at the width
 // of the screen times the zoom; pages draw themselves as they come near the screen.
-import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
-import { openPdf, type PDFPageProxy } from '../../platform/pdf-document';
+import { useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { PDFPageProxy } from '../../platform/pdf-document';
+import { ReportDownload } from '../../state/report-download';
+import { Icon } from '../widget/icons';
 import { PdfPageCanvas } from '../widget/pdf-page-canvas';
+import { ProgressRing } from '../widget/progress-ring';
+import { screenIcons } from '../widget/screen-icons';
 import { usePinchGesture } from '../widget/use-pinch-gesture';
 import { MAX_ZOOM, MIN_ZOOM, useZoom } from '../widget/use-zoom';
+import styles from './report-viewer.module.css';
 
 export interface PdfDocumentViewProps {
   /** The report's address; undefined for a report that cannot be had (the failure message). */
   address: string | undefined;
 }
 
-type Loading =
-  | { kind: 'loading'; fraction: number | undefined }
-  | { kind: 'failed' }
-  | { kind: 'ready'; pages: PDFPageProxy[] };
-
-interface Attempt {
-  key: string;
-  loading: Loading;
-}
-
 const PAGE_GAP = 8;
 const STEP = 1.25;
 
-export function PdfDocumentView({ address }: PdfDocumentViewProps) {
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<Attempt | undefined>();
-  const key = `${attempt}|${address}`;
+export const PdfDocumentView = observer(function PdfDocumentView({
+  address,
+}: PdfDocumentViewProps) {
+  // One download per showing of one report.
+  const download = useMemo(() => new ReportDownload(address), [address]);
+  useEffect(() => download.show(), [download]);
+  const { state } = download;
 
-  useEffect(() => {
-    if (address === undefined) return undefined;
-    const update = (loading: Loading): void => setState({ key, loading });
-    const task = openPdf(address, (fraction) => update({ kind: 'loading', fraction }));
-    task.document.then(allPages).then(
-      (pages) => update({ kind: 'ready', pages }),
-      () => update({ kind: 'failed' }),
-    );
-    return () => task.destroy();
-  }, [address, key]);
-
-  const loading: Loading =
-    address === undefined
-      ? { kind: 'failed' }
-      : state?.key === key
-        ? state.loading
-        : { kind: 'loading', fraction: undefined };
-  if (loading.kind === 'ready') return <Pages pages={loading.pages} />;
+  if (state.kind === 'ready') return <Pages pages={state.pages} />;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 4 }}>
-      {loading.kind === 'loading' ? (
-        <CircularProgress
-          data-testid="pdf-progress"
-          aria-label="Síntese"
-          variant={loading.fraction === undefined ? 'indeterminate' : 'determinate'}
-          value={(loading.fraction ?? 0) * 100}
-        />
+    <div className={styles.waiting}>
+      {state.kind === 'loading' ? (
+        <ProgressRing data-testid="pdf-progress" label="Síntese" fraction={state.fraction} />
       ) : (
         <>
-          <Typography role="alert" sx={{ textAlign: 'center', mb: 2 }}>
+          <p role="alert" className={styles.failure}>
             Não foi possível abrir o relatório.
-          </Typography>
-          <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+          </p>
+          <button type="button" className="raised-button" onClick={() => download.retry()}>
             Tentar novamente
-          </Button>
+          </button>
         </>
       )}
-    </Box>
+    </div>
   );
-}
+});
 
-function allPages(document: { numPages: number; getPage(n: number): Promise<PDFPageProxy> }) {
-  const numbers = Array.from({ length: document.numPages }, (_, i) => i + 1);
-  return Promise.all(numbers.map((n) => document.getPage(n)));
-}
-
-function Pages({ pages }: { pages: PDFPageProxy[] }) {
+function Pages({ pages }: { pages: readonly PDFPageProxy[] }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [content, setContent] = useState<HTMLElement | null>(null);
   const fitWidth = useInnerWidth(scroller) - 2 * PAGE_GAP;
@@ -90,28 +55,17 @@ function Pages({ pages }: { pages: PDFPageProxy[] }) {
   usePinchGesture(scroller, content, zoomBy);
 
   return (
-    <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-      <Box
+    <div className={styles.pagesArea}>
+      <div
         ref={setScroller}
         data-testid="pdf-scroller"
         // Reachable by keyboard, so that the report also scrolls with the arrow keys.
         tabIndex={0}
         role="region"
         aria-label="Páginas do relatório"
-        sx={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y' }}
+        className={styles.scroller}
       >
-        <Box
-          ref={setContent}
-          sx={{
-            width: 'max-content',
-            mx: 'auto',
-            p: `${PAGE_GAP}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: `${PAGE_GAP}px`,
-          }}
-        >
+        <div ref={setContent} className={styles.pages} style={{ padding: PAGE_GAP, gap: PAGE_GAP }}>
           {fitWidth > 0 &&
             pages.map((page) => (
               <PdfPageCanvas
@@ -121,27 +75,48 @@ function Pages({ pages }: { pages: PDFPageProxy[] }) {
                 scroller={scroller}
               />
             ))}
-        </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: 1 }}>
-        <Fab
-          size="small"
-          aria-label="Diminuir"
+        </div>
+      </div>
+      <div className={styles.zoomButtons}>
+        <ZoomButton
+          name="Diminuir"
+          icon={screenIcons.remove}
           disabled={zoom <= MIN_ZOOM}
           onClick={() => zoomBy(1 / STEP)}
-        >
-          <Remove />
-        </Fab>
-        <Fab
-          size="small"
-          aria-label="Aumentar"
+        />
+        <ZoomButton
+          name="Aumentar"
+          icon={screenIcons.add}
           disabled={zoom >= MAX_ZOOM}
           onClick={() => zoomBy(STEP)}
-        >
-          <Add />
-        </Fab>
-      </Box>
-    </Box>
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A small round button over the pages' corner. */
+function ZoomButton({
+  name,
+  icon,
+  disabled,
+  onClick,
+}: {
+  name: string;
+  icon: string;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.zoomButton}
+      aria-label={name}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <Icon path={icon} />
+    </button>
   );
 }
 

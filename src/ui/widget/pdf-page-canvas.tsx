@@ -1,9 +1,9 @@
 // One report page: a box of the page's size at once (so scrolling does not jump), drawn on a
 // canvas only while near the screen; far away pages give their pixels back.
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { PDFPageProxy } from '../../platform/pdf-document';
 import { canvasPixelRatio } from './canvas-pixel-ratio';
+import styles from './pdf-page-canvas.module.css';
 
 export interface PdfPageCanvasProps {
   page: PDFPageProxy;
@@ -44,14 +44,9 @@ export function PdfPageCanvas({ page, scale, scroller }: PdfPageCanvasProps) {
   }, [near, page, scale, width, height]);
 
   return (
-    <Box sx={{ width, height, bgcolor: 'common.white', boxShadow: 1, flex: 'none' }}>
-      <canvas
-        ref={canvasRef}
-        data-testid="pdf-page"
-        aria-label={`Página ${page.pageNumber}`}
-        style={{ display: 'block', width: '100%', height: '100%' }}
-      />
-    </Box>
+    <div className={styles.paper} style={{ width, height }}>
+      <canvas ref={canvasRef} data-testid="pdf-page" aria-label={`Página ${page.pageNumber}`} />
+    </div>
   );
 }
 

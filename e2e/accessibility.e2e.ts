@@ -41,6 +41,16 @@ test('the report viewer', async ({ page }) => {
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('the report viewer that could not open its report', async ({ page }) => {
+  const report = at(at(await publishedMaps(), 0).relatorio, 0).path;
+  await setFaults([{ path: `/files/${report}`, status: 404 }]);
+  await openLatestMap(page);
+  await page.getByTestId('report-menu-button').click();
+  await page.getByTestId('report-menu-item').click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test('the monthly changes and the about page', async ({ page }) => {
   await openLatestMap(page);
   await openFromDrawer(page, 'MonthlyChangesView');

@@ -28,7 +28,9 @@ export default defineConfig({
   // fails the build on a DEMO_PORT that is not a port.
   envPrefix: ['VITE_', 'DEMO_PORT'],
   plugins: [
-    react(),
+    // React's fast refresh cannot patch components that Preact draws: on the dev server a changed
+    // file reloads the page instead.
+    react({ refreshExclude: /./ }),
     pdfjsFonts(),
     pwa(),
     firstScreenHints(),

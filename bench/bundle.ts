@@ -48,7 +48,7 @@ async function firstScreenScripts(): Promise<FirstScreen> {
       () =>
         document.querySelector<HTMLScriptElement>('script[type="module"]:not([src])')?.text ?? '',
     );
-    const named = /import\("([^"]+)"\)/.exec(starter)?.[1];
+    const named = /import\((["'`])([^"'`]+)\1\)/.exec(starter)?.[2];
     const firstScript = named ? new URL(named, appUrl).href : '';
     const scripts = new Map<string, Buffer>();
     for (const url of asked) {

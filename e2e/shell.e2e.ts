@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Drawer } from './pages/drawer';
 
@@ -50,4 +51,36 @@ test('views whose code cannot be had say so, and "Tentar de novo" opens the app'
   await page.unrouteAll();
   await page.getByRole('button', { name: 'Tentar de novo' }).click();
   await expect(page.getByTestId('latest-map-pager')).toBeVisible();
+});
+
+/** The built page as the app server sends it, and the first script its starter imports. */
+async function servedPage(
+  request: APIRequestContext,
+): Promise<{ bytes: Buffer; firstScript: string }> {
+  const bytes = await (await request.get('/')).body();
+  const firstScript = /import\(([`'"])([^`'"]+)\1\)/.exec(bytes.toString('utf8'))?.[2];
+  if (!firstScript) throw new Error("the page's starter imports no first script");
+  return { bytes, firstScript };
+}
+
+test('a first script that cannot be had says so, and "Tentar de novo" opens the app', async ({
+  page,
+  request,
+}) => {
+  const { firstScript } = await servedPage(request);
+  await page.route(`**${firstScript}`, (route) => route.abort('connectionfailed'));
+  await page.goto('/');
+  await expect(page.getByText('Não foi possível abrir o Estiara.')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Carregando o Estiara' })).toHaveCount(0);
+  await page.unrouteAll();
+  await page.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.getByTestId('latest-map-pager')).toBeVisible();
+});
+
+test('the page names its charset first in its head, within its first 1,024 bytes', async ({
+  request,
+}) => {
+  const { bytes } = await servedPage(request);
+  const head = bytes.subarray(0, 1024).toString('latin1');
+  expect(head).toMatch(/^<!doctype html>\s*<html[^>]*>\s*<head>\s*<meta charset="UTF-8"\s*\/?>/i);
 });

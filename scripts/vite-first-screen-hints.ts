@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { PAGE_LINKS_ID } from '../src/platform/page-links.ts';
 import { serviceConfigFrom } from '../src/service/service-config.ts';
+import { START_FAILED_ID } from '../src/start/start-failed.ts';
+import { bundleStarter } from './bundle-starter.ts';
 
-// The page paints its own frame before any script runs: the first script is started by a few
-// bytes of inline script once that frame is on screen, and fetches the views' chunk beside it.
-// On a cheap phone the frame is then not held back by a script's compile and run, and on a slow
-// link not by a script's round trip. The connection to the file host that the first map picture
+// The page paints its own frame before any script runs: in the build, the first script is started
+// by the page's inline starter (src/start/starter.ts) once that frame is on screen, and the app's
+// chunk is fetched beside it. On a cheap phone the frame is then not held back by a script's
+// compile and run, and on a slow link not by a script's round trip. The dev server keeps the
+// page's own script tag. The connection to the file host that the first map picture
 // comes from is opened while the first script is on its way. The map list is not preloaded here:
 // the same page opens every screen, most of which never read it, so the first script asks for it
 // when the address names a map screen.
@@ -26,10 +29,10 @@ export function compactCss(css: string): string {
 }
 
 /** The module whose chunk holds the views, which `main.tsx` imports as soon as it runs. */
-const viewsModule = '/src/ui/estiara-app.tsx';
+export const appModule = '/src/ui/estiara-app.tsx';
 
 /** What this plugin reads of a file of the build's output. */
-interface OutputFile {
+export interface OutputFile {
   type: string;
   fileName: string;
   facadeModuleId?: string | null;
@@ -37,15 +40,29 @@ interface OutputFile {
   isEntry?: boolean;
 }
 
-/** The files of the views' chunk and of the chunks it imports that the entry page has not. */
-function viewChunks(bundle: Readonly<Record<string, OutputFile>> | undefined): string[] {
-  if (!bundle) return [];
+/**
+ * The files of the app's chunk and of the chunks it imports that the entry page has not: what the
+ * starter fetches beside the first script. A build whose app chunk is not there fails, rather
+ * than lose the preload without a word.
+ */
+export function appChunkFiles(bundle: Readonly<Record<string, OutputFile>>): string[] {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const views = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(viewsModule));
-  if (!views) return [];
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
+  if (!app) throw new Error(`the build has no chunk of ${appModule}, which the starter preloads`);
   const entries = chunks.filter((chunk) => chunk.isEntry);
   const loaded = new Set(entries.flatMap((chunk) => [chunk.fileName, ...(chunk.imports ?? [])]));
-  return [views.fileName, ...(views.imports ?? []).filter((file) => !loaded.has(file))];
+  return [app.fileName, ...(app.imports ?? []).filter((file) => !loaded.has(file))];
+}
+
+/** Where the page's frame names its failure message's id, which this plugin writes. */
+const startFailedIdMark = '%START_FAILED_ID%';
+
+/** The page with the id of its failure message written in (src/start/start-failed.ts). */
+export function withStartFailedId(html: string): string {
+  if (!html.includes(startFailedIdMark)) {
+    throw new Error(`the page's failure message has no id="${startFailedIdMark}"`);
+  }
+  return html.replaceAll(startFailedIdMark, START_FAILED_ID);
 }
 
 /**
@@ -68,38 +85,13 @@ export function withLinksForLater(html: string): string {
   return html.replace(laterLink, '').replace('</head>', `  ${template}\n  </head>`);
 }
 
-/** The first script's tag as Vite writes it into the page. */
+/** The first script's tag as Vite writes it into the built page. */
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
-
-/**
- * The page's inline starter: once the frame has been painted (the browser's first paint entry,
- * or after a second when none comes, as in a hidden tab) it fetches the modules of `preloads`
- * and runs the first script, `entry`; at once when the offline worker serves the page, as its
- * files then come from the device and hold nothing back. When that cannot be had, the frame's
- * message with "Tentar de novo" takes the place of the progress ring.
- */
-export function starterScript(entry: string, preloads: readonly string[]): string {
-  const quoted = (text: string) => JSON.stringify(text);
-  return [
-    'let started=false;',
-    'const start=()=>{',
-    'if(started)return;started=true;',
-    `for(const href of [${preloads.map(quoted).join(',')}]){`,
-    "const link=document.createElement('link');",
-    "link.rel='modulepreload';link.crossOrigin='';link.href=href;document.head.append(link)}",
-    `import(${quoted(entry)}).catch(()=>{`,
-    "const failed=document.getElementById('start-failed');if(!failed)return;",
-    'failed.previousElementSibling?.remove();failed.hidden=false;',
-    "failed.querySelector('button')?.addEventListener('click',()=>location.reload())})};",
-    // A start that the offline worker serves has its files on the device: nothing to wait for.
-    'if(navigator.serviceWorker?.controller)start();',
-    "else{new PerformanceObserver(start).observe({type:'paint',buffered:true});setTimeout(start,1000)}",
-  ].join('');
-}
 
 export function firstScreenHints(): Plugin {
   let fileOrigin = '';
   let base = '/';
+  let target: string | string[] = 'es2022';
   return {
     name: 'estiara-first-screen-hints',
     // After the offline plugin, which writes the manifest link late.
@@ -108,34 +100,39 @@ export function firstScreenHints(): Plugin {
       const services = serviceConfigFrom(config.env);
       fileOrigin = new URL(services.fileHost).origin;
       base = config.base;
+      if (typeof config.build.target === 'string' || Array.isArray(config.build.target)) {
+        target = config.build.target;
+      }
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
-        const entry = entryTag.exec(html)?.[1];
+      async handler(html, context) {
+        const page = withLinksForLater(withStartFailedId(html));
+        const tags: HtmlTagDescriptor[] = [
+          // The shell's sheet, inline: the frame must not wait for a stylesheet's round trip.
+          // After the charset, which a browser looks for in the page's first 1,024 bytes.
+          {
+            tag: 'style',
+            children: compactCss(readFileSync(firstScreenSheet, 'utf8')),
+            injectTo: 'head',
+          },
+          {
+            tag: 'link',
+            attrs: { rel: 'preconnect', crossorigin: 'anonymous', href: fileOrigin },
+            injectTo: 'head',
+          },
+        ];
+        // The dev server has no bundle: its page runs the first script from its own tag.
+        if (!context.bundle) return { html: page, tags };
+        const entry = entryTag.exec(page)?.[1];
         if (!entry) throw new Error("the page has no first script's tag");
-        // The views' chunk, which the first script imports at once: fetched beside it.
-        const preloads = viewChunks(context.bundle).map((file) => `${base}${file}`);
+        const preloads = appChunkFiles(context.bundle).map((file) => `${base}${file}`);
+        const starter = await bundleStarter(entry, preloads, target);
         return {
-          html: withLinksForLater(html.replace(entryTag, '')),
+          html: page.replace(entryTag, ''),
           tags: [
-            // The shell's sheet, inline: the frame must not wait for a stylesheet's round trip.
-            {
-              tag: 'style',
-              children: compactCss(readFileSync(firstScreenSheet, 'utf8')),
-              injectTo: 'head-prepend',
-            },
-            {
-              tag: 'link',
-              attrs: { rel: 'preconnect', crossorigin: 'anonymous', href: fileOrigin },
-              injectTo: 'head',
-            },
-            {
-              tag: 'script',
-              attrs: { type: 'module' },
-              children: starterScript(entry, preloads),
-              injectTo: 'body',
-            },
+            ...tags,
+            { tag: 'script', attrs: { type: 'module' }, children: starter, injectTo: 'body' },
           ],
         };
       },

@@ -1,3 +1,4 @@
+import { showStartFailed } from './start/start-failed';
 import { openAddress } from './state/app-address';
 import { beginFirstLoads } from './state/first-loads';
 
@@ -6,18 +7,6 @@ import { beginFirstLoads } from './state/first-loads';
 // the load rule and the fetch of a list, so that on a slow link it is in and running, and the
 // list is on its way, while the stores and the views are still coming.
 
-/**
- * What the page says when the app's code cannot be had, with a way to try again: the frame's own
- * message (index.html), in place of its progress ring, as the page's starter shows it.
- */
-function appFailed(): void {
-  const failed = document.getElementById('start-failed');
-  if (!failed) return;
-  failed.previousElementSibling?.remove();
-  failed.hidden = false;
-  failed.querySelector('button')?.addEventListener('click', () => window.location.reload());
-}
-
 export function main(): void {
   const { place } = openAddress(window.location.pathname);
   const firstMaps = beginFirstLoads(place);
@@ -25,7 +14,8 @@ export function main(): void {
   if (!container) throw new Error('the page has no #root element');
   import('./ui/estiara-app').then(
     ({ startApp }) => startApp(container, place.kind, firstMaps),
-    appFailed,
+    // The frame's own message, with "Tentar de novo", when the app's code cannot be had.
+    showStartFailed,
   );
 }
 

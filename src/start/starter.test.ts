@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { START_FAILED_ID } from './start-failed';
+import { FIRST_PAINT_WAIT_MS, startWhenFramePainted } from './starter';
+
+/** The page's frame as index.html holds it: the progress ring, then the hidden message. */
+function frame(): void {
+  document.head.innerHTML = '';
+  document.body.innerHTML = `
+    <main>
+      <div class="list-waiting"><span role="progressbar" aria-label="Carregando o Estiara"></span></div>
+      <div id="${START_FAILED_ID}" role="alert" hidden>
+        <p>Não foi possível abrir o Estiara.</p>
+        <button type="button">Tentar de novo</button>
+      </div>
+    </main>`;
+}
+
+/** Stands in for the browser's paint observer; `paint()` reports the first paint entry. */
+class PaintObserver {
+  static last: PaintObserver | undefined;
+  observed: unknown;
+  constructor(private readonly callback: () => void) {
+    PaintObserver.last = this;
+  }
+  observe(options: unknown): void {
+    this.observed = options;
+  }
+  paint(): void {
+    this.callback();
+  }
+}
+
+function controlledByWorker(controlled: boolean): void {
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    value: { controller: controlled ? {} : null },
+  });
+}
+
+const preloadsInHead = () =>
+  [...document.head.querySelectorAll('link')].map((link) => [
+    link.rel,
+    link.crossOrigin,
+    link.getAttribute('href'),
+  ]);
+
+const files = ['/assets/estiara-app-1.js', '/assets/mobx-2.js'];
+
+describe('startWhenFramePainted', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    PaintObserver.last = undefined;
+    controlledByWorker(false);
+    frame();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('on a first visit, starts once the frame is painted: the first script once, its chunks beside it', () => {
+    const firstScript = vi.fn(() => Promise.resolve());
+    startWhenFramePainted({ firstScript, preloads: files });
+    expect(firstScript).not.toHaveBeenCalled();
+    expect(PaintObserver.last?.observed).toEqual({ type: 'paint', buffered: true });
+
+    PaintObserver.last?.paint();
+    expect(firstScript).toHaveBeenCalledTimes(1);
+    expect(preloadsInHead()).toEqual(files.map((file) => ['modulepreload', '', file]));
+
+    // A second paint entry and the time limit change nothing.
+    PaintObserver.last?.paint();
+    vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS);
+    expect(firstScript).toHaveBeenCalledTimes(1);
+    expect(document.head.querySelectorAll('link')).toHaveLength(files.length);
+  });
+
+  it('starts after a second when no paint entry comes (a hidden tab)', () => {
+    const firstScript = vi.fn(() => Promise.resolve());
+    startWhenFramePainted({ firstScript, preloads: files });
+    vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS - 1);
+    expect(firstScript).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(firstScript).toHaveBeenCalledTimes(1);
+    PaintObserver.last?.paint();
+    expect(firstScript).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at once when the offline worker serves the page, waiting for no paint', () => {
+    controlledByWorker(true);
+    const firstScript = vi.fn(() => Promise.resolve());
+    startWhenFramePainted({ firstScript, preloads: files });
+    expect(firstScript).toHaveBeenCalledTimes(1);
+    expect(preloadsInHead()).toHaveLength(files.length);
+    expect(PaintObserver.last).toBeUndefined();
+  });
+
+  it('puts the failure message with "Tentar de novo" in place of the ring when the first script cannot be had', async () => {
+    controlledByWorker(true);
+    startWhenFramePainted({
+      firstScript: () => Promise.reject(new TypeError('Failed to fetch')),
+      preloads: [],
+    });
+    await vi.waitFor(() => expect(document.getElementById(START_FAILED_ID)?.hidden).toBe(false));
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(document.querySelector('[role="alert"] button')?.textContent).toBe('Tentar de novo');
+  });
+});

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { openKeyValueStore } from '../platform/key-value-store';
+import { keyValueStore, openKeyValueStore, setKeyValueStore } from '../platform/key-value-store';
 import { AppStore } from './app-store';
 import { LinkStore } from './link-store';
 import {
@@ -90,6 +90,18 @@ describe('MyPlaces', () => {
     const places = new MyPlaces(() => openKeyValueStore(factory));
     expect(await places.toggle(region(5))).toBe('added');
     expect(places.places).toEqual([state(23), region(5)]);
+  });
+
+  it("reads the list at once when the app's store is open already", async () => {
+    const store = await openKeyValueStore(new IDBFactory());
+    await store.set(PLACES_KEY, placesText([state(23)]));
+    setKeyValueStore(store);
+    try {
+      await keyValueStore();
+      expect(new MyPlaces()).toMatchObject({ loaded: true, places: [state(23)] });
+    } finally {
+      setKeyValueStore(undefined);
+    }
   });
 
   it('starts empty, in memory, when the store cannot be opened', async () => {

@@ -2,7 +2,11 @@
 // kept in the key-value store. The history screen's star adds and removes the area it shows; the
 // month's summary lists them first; the drawer's "Dados Tabulares" opens the first of them.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { keyValueStore, type KeyValueStore } from '../platform/key-value-store';
+import {
+  keyValueStore,
+  openedKeyValueStore,
+  type KeyValueStore,
+} from '../platform/key-value-store';
 import { openAddress, type Place } from './app-address';
 import type { AppStore } from './app-store';
 import { regions, shownState, stateChoices, DEFAULT_REGION } from './area-choice';
@@ -109,16 +113,26 @@ export class MyPlaces {
   /** Resolves once the saved list has been read. */
   readonly ready: Promise<void>;
 
-  constructor(private readonly store: () => Promise<KeyValueStore> = keyValueStore) {
+  /**
+   * `open` is the store already open, when it is: the list is then read at once, and the first
+   * drawing of a view that asks for it already has it.
+   */
+  constructor(
+    private readonly store: () => Promise<KeyValueStore> = keyValueStore,
+    open: KeyValueStore | undefined = store === keyValueStore ? openedKeyValueStore() : undefined,
+  ) {
     makeObservable<MyPlaces, 'take'>(this, {
       places: observableRef,
       loaded: observable,
       take: action,
     });
-    this.ready = store().then(
-      (opened) => this.take(readPlaces(opened.get(PLACES_KEY))),
-      () => this.take([]),
-    );
+    if (open) this.take(readPlaces(open.get(PLACES_KEY)));
+    this.ready = open
+      ? Promise.resolve()
+      : store().then(
+          (opened) => this.take(readPlaces(opened.get(PLACES_KEY))),
+          () => this.take([]),
+        );
   }
 
   follows(place: FollowedPlace | undefined): boolean {

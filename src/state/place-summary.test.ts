@@ -85,6 +85,13 @@ describe('placeRows', () => {
     });
   });
 
+  it('finds the month before of a map kept from an earlier answer of the list by its month', () => {
+    const kept = map(5, { '1:23': 9714, '8:5': 8000 });
+    const [row] = placeRows(list, kept, [nordeste], states);
+    expect(row?.change?.text).toBe('sem mudança');
+    expect(row?.line?.mark).toBeDefined();
+  });
+
   it('says so for a month without records, and names a state by its code until the list is in', () => {
     const [row] = placeRows(list, list[1] as ApiResponseDataLatestMapItem, [ceara], undefined);
     expect(row).toMatchObject({ name: '23', share: 'sem dados neste mês', hasShare: false });

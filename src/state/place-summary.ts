@@ -88,6 +88,8 @@ export const LINE_BOX = { width: 72, height: 24, inset: 3 } as const;
 /** The smallest span of shares the line's height stands for, in points: small steps stay small. */
 const MIN_SPAN = 4;
 
+const sameMonth = (a: MapItem, b: MapItem) => a.year === b.year && a.month === b.month;
+
 function monthText(item: MapItem): string {
   const name = DateFactory.getMonthByNumber(item.month);
   return name === undefined ? String(item.year) : `${name} de ${item.year}`;
@@ -105,7 +107,7 @@ export function linePoints(
     .map((item) => ({
       month: monthText(item),
       share: droughtIn(item, place),
-      shown: item === shown,
+      shown: sameMonth(item, shown),
     }));
 }
 
@@ -178,7 +180,9 @@ export function placeRows(
   stateList: ApiResponseDataUf | undefined,
 ): PlaceRow[] {
   const nameOf = areaNames(stateList);
-  const index = list.indexOf(shown);
+  // The sheet's map is an item of the list; one kept from an earlier answer is found by its month.
+  const at = list.indexOf(shown);
+  const index = at >= 0 ? at : list.findIndex((item) => sameMonth(item, shown));
   const before = index < 0 ? undefined : list[index + 1];
   return places.map((place) => {
     const current = droughtIn(shown, place);

@@ -1,7 +1,8 @@
 // "Resumo do mês": from the tap on the top bar's button to the ranked list painted, on a
 // phone-speed CPU. Each run is a new page, so that each tap is the first opening of its session
 // (the sheet's code fetched and run then, from the browser's cache after the first run); the
-// same page's second opening is measured as well.
+// same page's second opening is measured as well. Six places are followed, the most a person
+// may, so that "Meus lugares" is drawn in full with the rankings.
 import { chromium, devices, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl } from '../scripts/servers';
@@ -12,6 +13,9 @@ import { withServers } from './with-servers';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 10;
+
+/** The places followed: four states and two regions, by their keys ("1:23", "8:5"). */
+const PLACES = ['1:23', '1:26', '1:29', '1:31', '8:5', '8:4'];
 
 /** One opening: to the start of the frame that draws the ranked lists, and to that frame drawn. */
 interface Opening {
@@ -27,11 +31,11 @@ declare global {
 
 /**
  * Arms a clock in the page: it starts when a finger touches "Resumo do mês". An observer of the
- * page's changes (no polling) notes when both ranked lists are in the sheet; the clock reads the
+ * page's changes (no polling) notes when the places' rows and both ranked lists are in the sheet; the clock reads the
  * start of the next frame (its animation callbacks) and the end of that frame's drawing (a task
  * queued from those callbacks runs once the frame's style, layout and paint are done).
  */
-function armClock(): void {
+function armClock(places: number): void {
   window.__summaryShown = new Promise((resolve) => {
     let start: number | undefined;
     const onDown = (event: PointerEvent) => {
@@ -47,7 +51,8 @@ function armClock(): void {
     const listsIn = () => {
       const sheet = document.querySelector('[data-testid="summary-sheet"]');
       return Boolean(
-        sheet?.querySelector('[data-testid="summary-regions"] [data-testid="summary-row"]') &&
+        sheet?.querySelectorAll('[data-testid="place-row"]').length === places &&
+        sheet.querySelector('[data-testid="summary-regions"] [data-testid="summary-row"]') &&
         sheet.querySelector('[data-testid="summary-states"] [data-testid="summary-row"]'),
       );
     };
@@ -70,7 +75,7 @@ function armClock(): void {
 }
 
 async function timedOpening(page: Page): Promise<Opening> {
-  await page.evaluate(armClock);
+  await page.evaluate(armClock, PLACES.length);
   await page.getByTestId('summary-button').tap();
   const ms = await page.evaluate(
     () => window.__summaryShown ?? { frameMs: Number.NaN, paintedMs: Number.NaN },
@@ -78,6 +83,18 @@ async function timedOpening(page: Page): Promise<Opening> {
   await page.getByTestId('summary-close').tap();
   await page.getByTestId('summary-sheet').waitFor({ state: 'detached' });
   return ms;
+}
+
+/** Follows each of the places with its history's star; the list is kept for the later pages. */
+async function followPlaces(page: Page): Promise<void> {
+  for (const key of PLACES) {
+    const [kind, area] = key.split(':');
+    await page.goto(`${appUrl}dados/acumulada/${kind === '1' ? 'uf' : 'regiao'}/${area}`);
+    const star = page.locator(`[data-testid="follow-place"][data-area="${key}"]`);
+    await star.and(page.locator('[aria-pressed="false"]')).tap();
+    await star.and(page.locator('[aria-pressed="true"]')).waitFor();
+  }
+  await page.close();
 }
 
 async function measure(): Promise<{ first: Opening[]; again: Opening[] }> {
@@ -88,6 +105,7 @@ async function measure(): Promise<{ first: Opening[]; again: Opening[] }> {
     const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
     // tsx names the inner functions of page scripts through a helper that the page lacks.
     await context.addInitScript('window.__name = (fn) => fn;');
+    await followPlaces(await context.newPage());
     for (let run = 0; run < RUNS; run += 1) {
       const page = await context.newPage();
       await page.goto(appUrl);

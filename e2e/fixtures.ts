@@ -24,6 +24,8 @@ export interface PublishedMap {
   ano: number;
   mes: number;
   relatorio: { path: string }[];
+  /** The share records: five per state (kind 1) or region (kind 8), S4 first, S0 to S4 last. */
+  area: { area: number; tipo_area: number; area_id: number }[];
 }
 
 async function control(method: 'PUT' | 'DELETE', faults?: Fault[]): Promise<void> {

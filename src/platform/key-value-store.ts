@@ -260,14 +260,30 @@ export function openKeyValueStore(
 }
 
 let current: Promise<KeyValueStore> | undefined;
+/** The store `current` gave, once it has: read without waiting for a turn of the event loop. */
+let opened: KeyValueStore | undefined;
+
+function take(store: Promise<KeyValueStore>): Promise<KeyValueStore> {
+  opened = undefined;
+  void store.then((value) => {
+    if (current === store) opened = value;
+  });
+  return store;
+}
 
 /** The app's store, opened on first use. */
 export function keyValueStore(): Promise<KeyValueStore> {
-  current ??= openKeyValueStore(globalThis.indexedDB);
+  current ??= take(openKeyValueStore(globalThis.indexedDB));
   return current;
+}
+
+/** The app's store when it is open already, else undefined (and nothing is opened). */
+export function openedKeyValueStore(): KeyValueStore | undefined {
+  return opened;
 }
 
 /** Replaces the store (tests, a native shell); `undefined` goes back to IndexedDB on next use. */
 export function setKeyValueStore(store: KeyValueStore | undefined): void {
-  current = store === undefined ? undefined : Promise.resolve(store);
+  current = store === undefined ? undefined : take(Promise.resolve(store));
+  if (store === undefined) opened = undefined;
 }

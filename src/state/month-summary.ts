@@ -7,9 +7,10 @@ import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
 import { categoryShares, valuesByPosition, type AreaValues } from '../model/area-shares';
 import { DateFactory } from '../factory/date-factory';
 import { publicationDay } from '../factory/publication-date';
-import { addressOf, openAddress, type Place } from './app-address';
+import type { Place } from './app-address';
 import { regions, stateChoices } from './area-choice';
 import { areaTables } from './area-tables';
+import { historyOf, placeKey } from './my-places';
 import type { TipoArea } from './tabulares-map-store';
 
 /** The kinds of area of the share records: 1 for states, 8 for regions. */
@@ -110,19 +111,17 @@ export function monthSummary(
   item: ApiResponseDataLatestMapItem,
   stateList: ApiResponseDataUf | undefined,
 ): MonthSummary {
-  const stateNames = new Map(stateChoices(stateList).map((choice) => [choice.value, choice.label]));
-  const regionNames = new Map(regions.map((region) => [Number(region.value), region.label]));
+  const nameOf = areaNames(stateList);
   const rows = rankAreas(areaSharesOf(item.areas)).map((share): SummaryRow => {
-    const names = share.tipoArea === STATES ? stateNames : regionNames;
     return {
       ...share,
-      key: `${share.tipoArea}:${share.areaId}`,
-      name: names.get(share.areaId) ?? String(share.areaId),
+      key: placeKey(share),
+      name: nameOf(share),
       descriptions: item.descriptions
         .filter((d) => d.tipo_area === share.tipoArea && d.area === share.areaId)
         .map((d) => d.descricao.trim())
         .filter((text) => text !== ''),
-      history: historyPlace(share),
+      history: historyOf(share),
     };
   });
   return {
@@ -135,18 +134,16 @@ export function monthSummary(
 }
 
 /**
- * The accumulated history of the area, through the address rule: an area whose number no
- * address can name (a state code or region number out of range) has none.
+ * The name of a state by the state list (its code while the list is not in), of a region by the
+ * region selector's names.
  */
-function historyPlace(share: AreaShare): Place | undefined {
-  const path = addressOf({
-    kind: 'TabularesMapView',
-    table: 'agrupados',
-    areaKind: share.tipoArea === STATES ? 'uf' : 'regiao',
-    area: share.areaId,
-  });
-  const opened = openAddress(path);
-  return opened.sound ? opened.place : undefined;
+export function areaNames(
+  stateList: ApiResponseDataUf | undefined,
+): (area: Pick<AreaShare, 'tipoArea' | 'areaId'>) => string {
+  const stateNames = new Map(stateChoices(stateList).map((choice) => [choice.value, choice.label]));
+  const regionNames = new Map(regions.map((region) => [Number(region.value), region.label]));
+  return ({ tipoArea, areaId }) =>
+    (tipoArea === STATES ? stateNames : regionNames).get(areaId) ?? String(areaId);
 }
 
 /** "97 %": a share in percent, to the nearest whole. */

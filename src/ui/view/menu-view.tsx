@@ -14,7 +14,9 @@ import FindInPageOutlined from '@mui/icons-material/FindInPageOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import { AppStore } from '../../state/app-store';
-import { newPage, type PageKind } from '../../state/page-body';
+import { LinkStore } from '../../state/link-store';
+import { openMenuPage } from '../../state/my-places';
+import type { PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
 import { endpoints } from '../../service/endpoints';
 import { openWebSite } from '../../platform/web-launcher';
@@ -73,11 +75,12 @@ export function MenuView({ open, onClose }: MenuViewProps) {
 /** The highlight is read once, when the content is made: the drawer does not follow the store. */
 function MenuContent({ onClose }: { onClose: () => void }) {
   const appStore = useStore(AppStore);
+  const links = useStore(LinkStore);
   const [currentKind] = useState(() => appStore.homeBody?.kind);
 
   const choose = (kind: PageKind) => {
     onClose();
-    appStore.setHomeBody(newPage(kind));
+    openMenuPage(appStore, links, kind);
   };
 
   return (

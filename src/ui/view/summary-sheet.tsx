@@ -19,6 +19,7 @@ import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
 import { useSystemBack } from '../widget/use-system-back';
+import { MyPlacesView } from './my-places-view';
 import './summary-sheet.css';
 
 export interface SummarySheetProps {
@@ -117,6 +118,9 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
       </div>
       {summary ? (
         <div className="est-sheet-body">
+          {item && latest.data && (
+            <MyPlacesView list={latest.data.list} item={item} states={states} />
+          )}
           {summary.sumario !== '' && (
             <p className="est-sheet-sentence" data-testid="summary-sentence">
               {summary.sumario}

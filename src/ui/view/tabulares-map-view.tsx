@@ -19,6 +19,7 @@ import { TabBar } from '../widget/tab-bar';
 import { RegionDropdown, StatesDropdown, StatesRegionsChangeDropdown } from './area-selectors-view';
 import { AreaCsvButton } from './area-csv-button';
 import { AreaTable } from './area-table-view';
+import { PlaceStarButton } from './place-star-button';
 import { TabularViewService } from './tabular-chart-view';
 import styles from './tabular.module.css';
 
@@ -115,6 +116,7 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
           <StatesRegionsChangeDropdown />
         </div>
         <div className={styles.area}>{regionsChosen ? <RegionDropdown /> : <StatesDropdown />}</div>
+        <PlaceStarButton />
       </div>
       <p className={styles.intro}>Histórico dos dados tabulares de seca.</p>
       <h2 className={styles.title}>{tab}</h2>

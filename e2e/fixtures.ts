@@ -1,7 +1,6 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports.mjs';
 import { dispatchSwipe } from '../scripts/touch-swipe';
-import { DateFactory } from '../src/factory/date-factory';
 
 export const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
 export const fileHost = `${demoUrl}/files/`;
@@ -65,9 +64,26 @@ export function at<T>(list: readonly T[], index: number): T {
   return item;
 }
 
+// What a person reads, written here rather than taken from the app, so that a wrong name in the
+// app is a failure and not an expectation.
+const monthNames = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+
 /** The full Portuguese name the pickers show for a month number. */
 export function monthName(month: number): string {
-  const name = DateFactory.getMonthByNumber(month);
+  const name = monthNames[month - 1];
   if (!name) throw new Error(`no month ${month}`);
   return name;
 }

@@ -203,7 +203,8 @@ describe('loads that meet a request of their address', () => {
 
   it('take a good answer for 30 s after it came, and ask again from then on', async () => {
     Object.assign(flightLimits, shipped.flight);
-    const start = Date.now();
+    // In the past, so that no answer of this case is recent for the cases after it.
+    const start = Date.now() - 120_000;
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(start);

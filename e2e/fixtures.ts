@@ -44,6 +44,21 @@ export async function requestCount(path: string): Promise<number> {
   return counts[path] ?? 0;
 }
 
+/**
+ * How many GET requests of `path` the client gave up on (closed before the answer) since the
+ * counts were cleared: how a test sees that a request ended at the app's time limit.
+ */
+export async function abandonedCount(path: string): Promise<number> {
+  const response = await fetch(`${demoUrl}/__control/abandoned`);
+  const counts = (await response.json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+/** Waits until the app has given up on one more request of `path` (its time limit is 10 s). */
+export async function requestAbandoned(path: string, count = 1): Promise<void> {
+  await expect.poll(() => abandonedCount(path), { timeout: 15_000 }).toBe(count);
+}
+
 export async function clearRequestCounts(): Promise<void> {
   await fetch(`${demoUrl}/__control/requests`, { method: 'DELETE' });
 }

@@ -72,6 +72,23 @@ export async function publishedMaps(): Promise<PublishedMap[]> {
   return body.data.list;
 }
 
+/**
+ * Waits until the page has drawn `count` more frames: the positive sign that whatever a tap or a
+ * drag set off in its handlers and in the frame after has had its moment, for a check that
+ * nothing came of it.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        const step = (left: number) =>
+          left === 0 ? done() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
 /** The element at `index`, for lists a test knows to be long enough. */
 export function at<T>(list: readonly T[], index: number): T {
   const item = list[index];

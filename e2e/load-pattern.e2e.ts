@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   clearRequestCounts,
   expect,
+  framesDrawn,
   latestMapListPath,
   requestAbandoned,
   requestCount,
@@ -59,26 +60,30 @@ test('the history screen sends one request of each kind for an opening, a tab an
 }) => {
   await clearRequestCounts();
   await page.goto('/dados/acumulada/uf/23');
+  const counts = async () => [await requestCount(statePath), await requestCount(tabularPath)];
   await expect(rowsShown(page).first()).toBeVisible();
-  await page.waitForTimeout(5000);
-  expect([await requestCount(statePath), await requestCount(tabularPath)]).toEqual([1, 1]);
   await expect(page.getByTestId('last-update')).toHaveText(
     'Última atualização: há menos de um minuto',
   );
+  // Each answer is in and the frames after it, where a screen queues its loads, are drawn.
+  await expect.poll(counts).toEqual([1, 1]);
+  await framesDrawn(page, 3);
+  expect(await counts()).toEqual([1, 1]);
 
   await clearRequestCounts();
   await page.getByRole('tab', { name: 'Área Isolada' }).click();
   await expect(
     page.getByTestId('area-table-isolada').getByTestId('grid-row').first(),
   ).toBeVisible();
-  await page.waitForTimeout(2000);
+  await framesDrawn(page, 3);
   expect(await requestCount(tabularPath)).toBeLessThanOrEqual(1);
 
   await clearRequestCounts();
   await pick(page, 'state-picker', 'Minas Gerais');
   await expect(page.getByTestId('area-table-isolada')).toHaveAttribute('data-area', '1:31');
-  await page.waitForTimeout(2000);
-  expect([await requestCount(statePath), await requestCount(tabularPath)]).toEqual([0, 1]);
+  await expect.poll(counts).toEqual([0, 1]);
+  await framesDrawn(page, 3);
+  expect(await counts()).toEqual([0, 1]);
 });
 
 for (const [what, fault] of [

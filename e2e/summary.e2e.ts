@@ -7,6 +7,7 @@ import {
   coldStartOffline,
   demoUrl,
   expect,
+  framesDrawn,
   latestMapListPath,
   monthName,
   pagesAtRest,
@@ -141,7 +142,8 @@ test('its address opens it on that month; it follows swipes and pickers; back cl
 
   // A sideways drag on the sheet itself moves nothing, and is not taken for the system back.
   await touchDrag(page, '[data-testid="summary-sheet"]', 'right');
-  await page.waitForTimeout(500);
+  await pagesAtRest(page, pager);
+  await framesDrawn(page);
   await expect(sheet(page)).toHaveAttribute('data-month', stamp(second));
   await expect(page).toHaveURL(`/mapa/${stamp(second)}/resumo`);
 

@@ -1,5 +1,6 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports.mjs';
+import { listedMaps, type ListedMap } from '../scripts/demo-listing';
 import { dispatchSwipe } from '../scripts/touch-swipe';
 
 export const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
@@ -17,13 +18,8 @@ export interface Fault {
   times?: number;
 }
 
-export interface PublishedMap {
-  nome: string | null;
-  path: string;
-  ano: number;
-  mes: number;
-  relatorio: { path: string }[];
-}
+/** A published map as the service lists it. */
+export type PublishedMap = ListedMap;
 
 async function control(method: 'PUT' | 'DELETE', faults?: Fault[]): Promise<void> {
   const response = await fetch(`${demoUrl}/__control/faults`, {
@@ -64,13 +60,7 @@ export async function clearRequestCounts(): Promise<void> {
 }
 
 /** The published maps as the demo service lists them, newest first. */
-export async function publishedMaps(): Promise<PublishedMap[]> {
-  const query =
-    'final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc';
-  const response = await fetch(`${demoUrl}${latestMapListPath}?${query}`);
-  const body = (await response.json()) as { data: { list: PublishedMap[] } };
-  return body.data.list;
-}
+export const publishedMaps = (): Promise<PublishedMap[]> => listedMaps(demoUrl);
 
 /**
  * Waits until the page has drawn `count` more frames: the positive sign that whatever a tap or a

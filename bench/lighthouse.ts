@@ -1,3 +1,4 @@
+import { changeMonths } from '../scripts/demo-listing';
 // Lighthouse mobile runs (its default simulated Slow 4G and 4x CPU slowdown) of every screen's
 // link, and of two pages of the bench's own, served beside them and measured in the same rounds:
 // - the data service's own limit: a static page whose tiny script fetches the map list from the
@@ -81,23 +82,13 @@ async function publishedMaps(): Promise<MapItem[]> {
   return [...body.data.list].sort((a, b) => a.ano * 12 + a.mes - (b.ano * 12 + b.mes));
 }
 
-/** The year-months of the listed change images, newest first. */
-async function changeMonths(): Promise<string[]> {
-  const body = (await (await fetch(`${demoUrl}rpc/v1/change_maps`)).json()) as { file: string };
-  const paths = JSON.parse(body.file) as string[];
-  return paths.flatMap((path) => {
-    const match = /(\d{4})\/(\d{2})\/drought/.exec(path);
-    return match ? [`${match[1]}-${match[2]}`] : [];
-  });
-}
-
 const monthOf = (item: MapItem) => yearMonthOf(item.ano, item.mes);
 
 /** Every screen's link, named as in results.json; the latest map comes first. */
 async function screens(maps: MapItem[]): Promise<Record<string, Place>> {
   const newest = maps[maps.length - 1];
   const yearBefore = maps[maps.length - 13] ?? maps[0];
-  const changes = await changeMonths();
+  const changes = await changeMonths(demoUrl);
   const reference = changes[0];
   const earlier = changes[3] ?? changes[changes.length - 1];
   if (!newest || !yearBefore || !reference || !earlier) throw new Error('too few maps listed');

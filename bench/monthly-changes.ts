@@ -1,3 +1,4 @@
+import { changeMonths, shownAs } from '../scripts/demo-listing';
 // The monthly-changes screen on a phone-speed CPU: from the tap that chooses a new earlier month
 // to the frame after its change image, not yet in the app's picture cache, has loaded.
 import type { Page } from '@playwright/test';
@@ -44,15 +45,6 @@ function notePickAndImage(): void {
   );
 }
 
-/** The year-months of the listed change images, newest first. */
-async function listedMonths(): Promise<string[]> {
-  const body = (await (await fetch(`${demoUrl}rpc/v1/change_maps`)).json()) as { file: string };
-  const paths = JSON.parse(body.file) as string[];
-  return paths.map((path) => /(\d{4})\/(\d{2})\/drought/.exec(path)?.slice(1, 3).join('-') ?? '');
-}
-
-const shownAs = (yearMonth: string) => yearMonth.split('-').reverse().join('/');
-
 /** The demo service draws a change image on its first request; that is not the app's time. */
 async function warmServer(newest: string, spans: number[]): Promise<void> {
   const folder = newest.replace('-', '/');
@@ -88,7 +80,7 @@ async function pickToImageMs(page: Page, yearMonth: string): Promise<number> {
 }
 
 async function measure(): Promise<BenchTree> {
-  const months = await listedMonths();
+  const months = await changeMonths(demoUrl);
   const newest = months[0];
   // Earlier months from the third newest on: spans 2 to 6, none of them shown before.
   const choices = months.slice(2, 2 + CHOICES);

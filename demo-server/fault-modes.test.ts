@@ -9,7 +9,13 @@ import { ParseError } from '../src/model/parse-error';
 import { CharsetError, charsetOf, decodeBody } from '../src/service/charset';
 import { isLoopback, type Fault } from './faults';
 import { rawRequest } from './raw-request';
-import { CONTROL_PATH, startDemoServer, type DemoServer } from './server';
+import {
+  ABANDONED_PATH,
+  CONTROL_PATH,
+  REQUESTS_PATH,
+  startDemoServer,
+  type DemoServer,
+} from './server';
 
 const LIST = '/rest/cms-vexa/mapa-estiara';
 const TABULAR = '/rpc/v1/dados-tabulares-estiara';
@@ -59,12 +65,13 @@ describe('fault modes', () => {
     expect(JSON.parse((await control('GET')).body.toString('utf8'))).toEqual([]);
   });
 
-  it('a delay holds the answer back', async () => {
+  it('a delay holds the answer back behind a later request of another path', async () => {
     await setFaults([{ path: CHANGES, delayMs: 300 }]);
-    const started = performance.now();
-    const response = await get(CHANGES);
-    expect(response.status).toBe(200);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    const answered: string[] = [];
+    const held = get(CHANGES).then((response) => answered.push(`held ${response.status}`));
+    await get(`${STATES}?limit=0`).then((response) => answered.push(`other ${response.status}`));
+    await held;
+    expect(answered).toEqual(['other 200', 'held 200']);
   });
 
   it('a drop closes the connection without an answer', async () => {
@@ -112,6 +119,34 @@ describe('fault modes', () => {
     const after = await get(CHANGES);
     expect(after.headers['content-type']).toBe(declared);
     expect(after.body).toEqual(before.body);
+  });
+});
+
+describe('request counts', () => {
+  const counts = async (path: string) =>
+    JSON.parse((await get(path)).body.toString('utf8')) as Record<string, number>;
+
+  it('count what was asked, and apart from it what the client gave up on', async () => {
+    await rawRequest(server.url, REQUESTS_PATH, { method: 'DELETE' });
+    await setFaults([
+      { path: CHANGES, delayMs: 30_000, times: 1 },
+      { path: STATES, drop: true, times: 1 },
+    ]);
+    const giveUp = new AbortController();
+    const abandoned = fetch(`${server.url}${CHANGES}`, { signal: giveUp.signal });
+    abandoned.catch(() => undefined);
+    await expect.poll(async () => (await counts(REQUESTS_PATH))[CHANGES]).toBe(1);
+    giveUp.abort();
+    await expect(fetch(`${server.url}${STATES}`)).rejects.toThrow();
+    await get(LIST);
+
+    await expect.poll(async () => (await counts(ABANDONED_PATH))[CHANGES]).toBe(1);
+    // A dropped connection is the service's doing, and a whole answer is no abandonment.
+    expect(await counts(ABANDONED_PATH)).toEqual({ [CHANGES]: 1 });
+    expect(await counts(REQUESTS_PATH)).toEqual({ [CHANGES]: 1, [STATES]: 1, [LIST]: 1 });
+
+    await rawRequest(server.url, REQUESTS_PATH, { method: 'DELETE' });
+    expect(await counts(ABANDONED_PATH)).toEqual({});
   });
 });
 

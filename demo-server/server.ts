@@ -35,6 +35,12 @@ export const PUBLISHED_MONTHS = 84;
 export const CONTROL_PATH = '/__control/faults';
 /** GET: how many GET requests each path has had since the last DELETE of this path. */
 export const REQUESTS_PATH = '/__control/requests';
+/**
+ * GET: how many GET requests of each path the client gave up on (closed before the whole answer
+ * was sent) since the last DELETE of the request counts: a browser test's sign that a request
+ * ended at the app's time limit.
+ */
+export const ABANDONED_PATH = '/__control/abandoned';
 
 const CONTROL_BODY_LIMIT = 64 * 1024;
 /** What the replies kept for reuse may hold, compressed copies included. */
@@ -54,16 +60,30 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The requests the browser tests count, by path. */
-type RequestCounts = Map<string, number>;
+/** The requests the browser tests count, by path: all of them, and those the client gave up on. */
+interface RequestCounts {
+  readonly asked: Map<string, number>;
+  readonly abandoned: Map<string, number>;
+}
 
-function countsReply(req: IncomingMessage, res: ServerResponse, counts: RequestCounts): void {
-  if (req.method === 'DELETE') counts.clear();
-  else if (req.method !== 'GET') {
+const countOne = (counts: Map<string, number>, path: string) =>
+  counts.set(path, (counts.get(path) ?? 0) + 1);
+
+function countsReply(
+  req: IncomingMessage,
+  res: ServerResponse,
+  counts: RequestCounts,
+  path: string,
+): void {
+  if (req.method === 'DELETE') {
+    counts.asked.clear();
+    counts.abandoned.clear();
+  } else if (req.method !== 'GET') {
     send(req, res, errorReply(405, 'use GET or DELETE', { Allow: 'GET, DELETE' }));
     return;
   }
-  send(req, res, jsonReply(Object.fromEntries(counts), { charset: 'utf-8' }));
+  const shown = path === ABANDONED_PATH ? counts.abandoned : counts.asked;
+  send(req, res, jsonReply(Object.fromEntries(shown), { charset: 'utf-8' }));
 }
 
 async function controlRequest(
@@ -77,8 +97,8 @@ async function controlRequest(
     send(req, res, errorReply(403, 'fault control answers only on loopback'));
     return;
   }
-  if (path === REQUESTS_PATH) {
-    countsReply(req, res, counts);
+  if (path === REQUESTS_PATH || path === ABANDONED_PATH) {
+    countsReply(req, res, counts, path);
     return;
   }
   if (req.method === 'PUT') {
@@ -126,7 +146,8 @@ async function handle(
     send(req, res, errorReply(400, error.message));
     return;
   }
-  if (control && (target.path === CONTROL_PATH || target.path === REQUESTS_PATH)) {
+  const controlPaths = [CONTROL_PATH, REQUESTS_PATH, ABANDONED_PATH];
+  if (control && controlPaths.includes(target.path)) {
     return controlRequest(req, res, control.table, control.counts, target.path);
   }
   if (!isKnownPath(target.path)) {
@@ -145,12 +166,18 @@ async function handle(
     );
     return;
   }
+  let dropped = false;
   if (req.method === 'GET' && control) {
-    control.counts.set(target.path, (control.counts.get(target.path) ?? 0) + 1);
+    const { counts } = control;
+    countOne(counts.asked, target.path);
+    res.once('close', () => {
+      if (!res.writableFinished && !dropped) countOne(counts.abandoned, target.path);
+    });
   }
   const fault = control?.table.take(target.path);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.drop) {
+    dropped = true;
     req.socket.destroy();
     return;
   }
@@ -172,7 +199,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     files: new FileStore(history, options.cacheDir),
     made: new ReplyMemo(MEMO_BYTES),
   };
-  const control = options.faults ? { table: new FaultTable(), counts: new Map() } : undefined;
+  const control = options.faults
+    ? { table: new FaultTable(), counts: { asked: new Map(), abandoned: new Map() } }
+    : undefined;
   if (Array.isArray(options.faults)) control?.table.replace(options.faults);
   const server = createServer((req, res) => {
     handle(req, res, ctx, control).catch((error: unknown) => {

@@ -1,7 +1,7 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports.mjs';
+import { listedMaps, type ListedMap } from '../scripts/demo-listing';
 import { dispatchSwipe } from '../scripts/touch-swipe';
-import { DateFactory } from '../src/factory/date-factory';
 
 export const demoUrl = `http://127.0.0.1:${DEMO_PORT}`;
 export const fileHost = `${demoUrl}/files/`;
@@ -18,15 +18,8 @@ export interface Fault {
   times?: number;
 }
 
-export interface PublishedMap {
-  nome: string | null;
-  path: string;
-  ano: number;
-  mes: number;
-  relatorio: { path: string }[];
-  /** The share records: five per state (kind 1) or region (kind 8), S4 first, S0 to S4 last. */
-  area: { area: number; tipo_area: number; area_id: number }[];
-}
+/** A published map as the service lists it. */
+export type PublishedMap = ListedMap;
 
 async function control(method: 'PUT' | 'DELETE', faults?: Fault[]): Promise<void> {
   const response = await fetch(`${demoUrl}/__control/faults`, {
@@ -47,17 +40,43 @@ export async function requestCount(path: string): Promise<number> {
   return counts[path] ?? 0;
 }
 
+/**
+ * How many GET requests of `path` the client gave up on (closed before the answer) since the
+ * counts were cleared: how a test sees that a request ended at the app's time limit.
+ */
+export async function abandonedCount(path: string): Promise<number> {
+  const response = await fetch(`${demoUrl}/__control/abandoned`);
+  const counts = (await response.json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+/** Waits until the app has given up on one more request of `path` (its time limit is 10 s). */
+export async function requestAbandoned(path: string, count = 1): Promise<void> {
+  await expect.poll(() => abandonedCount(path), { timeout: 15_000 }).toBe(count);
+}
+
 export async function clearRequestCounts(): Promise<void> {
   await fetch(`${demoUrl}/__control/requests`, { method: 'DELETE' });
 }
 
 /** The published maps as the demo service lists them, newest first. */
-export async function publishedMaps(): Promise<PublishedMap[]> {
-  const query =
-    'final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc';
-  const response = await fetch(`${demoUrl}${latestMapListPath}?${query}`);
-  const body = (await response.json()) as { data: { list: PublishedMap[] } };
-  return body.data.list;
+export const publishedMaps = (): Promise<PublishedMap[]> => listedMaps(demoUrl);
+
+/**
+ * Waits until the page has drawn `count` more frames: the positive sign that whatever a tap or a
+ * drag set off in its handlers and in the frame after has had its moment, for a check that
+ * nothing came of it.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        const step = (left: number) =>
+          left === 0 ? done() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
 }
 
 /** The element at `index`, for lists a test knows to be long enough. */
@@ -67,9 +86,26 @@ export function at<T>(list: readonly T[], index: number): T {
   return item;
 }
 
+// What a person reads, written here rather than taken from the app, so that a wrong name in the
+// app is a failure and not an expectation.
+const monthNames = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+
 /** The full Portuguese name the pickers show for a month number. */
 export function monthName(month: number): string {
-  const name = DateFactory.getMonthByNumber(month);
+  const name = monthNames[month - 1];
   if (!name) throw new Error(`no month ${month}`);
   return name;
 }

@@ -1,4 +1,4 @@
-import { expect, test, touchDrag } from './fixtures';
+import { expect, framesDrawn, pagesAtRest, test, touchDrag } from './fixtures';
 import { comparisonPages } from './pages/map-pages';
 import { openFromDrawer, openLatestMap } from './pages/screens';
 
@@ -14,6 +14,10 @@ test('a sideways swipe that no page view takes never turns into the browser goin
   await page.getByTestId('month-picker-2').click();
   await page.getByRole('option').first().click();
   await touchDrag(page, lower.selector, 'right');
-  await page.waitForTimeout(1500);
+  // The drag has ended in the page view, and a back it set off would have landed by the frames
+  // after.
+  await pagesAtRest(page, lower.selector);
+  await framesDrawn(page);
+  await expect(page).toHaveURL(/\/comparacao\//);
   await expect(page.getByTestId('app-bar-title')).toHaveText('Comparação de mapas');
 });

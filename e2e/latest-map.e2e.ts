@@ -2,6 +2,7 @@ import {
   at,
   clearRequestCounts,
   expect,
+  framesDrawn,
   latestMapListPath,
   monthName,
   pagesAtRest,
@@ -31,7 +32,12 @@ test('the first start downloads the list once', async ({ page }) => {
   await clearRequestCounts();
   await page.goto('/');
   await mapPages(page).expectShown(maps, 0);
-  await page.waitForTimeout(1000);
+  // The network's answer is on screen, and the frames after it (where a screen's load would
+  // start) have been drawn.
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há menos de um minuto',
+  );
+  await framesDrawn(page);
   expect(await requestCount(latestMapListPath)).toBe(1);
 });
 
@@ -96,7 +102,7 @@ test('"Atualizar" keeps the chosen map beside a progress bar, with one list requ
   await expect(page.getByTestId('last-update')).toHaveText(
     'Última atualização: há menos de um minuto',
   );
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(await requestCount(latestMapListPath)).toBe(1);
 });
 

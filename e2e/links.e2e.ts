@@ -1,3 +1,4 @@
+import { changeMonths as listedChangeMonths, shownAs, yearMonth } from '../scripts/demo-listing';
 import type { Page } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import {
@@ -16,17 +17,8 @@ import { comparisonPages, latestMapPages } from './pages/map-pages';
 import { pick } from './pages/pickers';
 import { openFromDrawer } from './pages/screens';
 
-const yearMonth = (map: PublishedMap) => `${map.ano}-${String(map.mes).padStart(2, '0')}`;
-const shownAs = (month: string) => month.split('-').reverse().join('/');
 const path = (page: Page) => new URL(page.url()).pathname;
 const historyLength = (page: Page) => page.evaluate(() => history.length);
-
-/** The year-months of the listed change images, newest first. */
-async function changeMonths(): Promise<string[]> {
-  const body = (await (await fetch(`${demoUrl}/rpc/v1/change_maps`)).json()) as { file: string };
-  const paths = JSON.parse(body.file) as string[];
-  return [...new Set(paths.map((p) => /(\d{4})\/(\d{2})\//.exec(p)?.slice(1, 3).join('-') ?? ''))];
-}
 
 /** The latest-map screen shows map `index` of the list, with its pickers. */
 async function expectMap(page: Page, maps: PublishedMap[], index: number): Promise<void> {
@@ -75,7 +67,7 @@ test('a comparison address opens its two maps; a pick on the lower row rewrites 
 });
 
 test('a monthly-changes address opens its two months; a new pick rewrites it', async ({ page }) => {
-  const months = await changeMonths();
+  const months = await listedChangeMonths(demoUrl);
   const [reference, earlier] = [at(months, 2), at(months, 5)];
   await page.goto(`/alteracoes/${reference}/${earlier}`);
   await expect(page.getByTestId('app-bar-title')).toHaveText('Alterações mensais');
@@ -172,7 +164,7 @@ test.describe('an address that cannot be followed', () => {
   test('a monthly-changes month not listed opens the newest months and says so', async ({
     page,
   }) => {
-    const months = await changeMonths();
+    const months = await listedChangeMonths(demoUrl);
     await page.goto('/alteracoes/1901-01/1900-12');
     await expect(page.getByTestId('reference-picker')).toHaveText(shownAs(at(months, 0)));
     await expect(page.getByTestId('notice')).toContainText('Não há alterações');

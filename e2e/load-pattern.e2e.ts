@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
-import { ageSavedEntry, mapListAddress } from '../scripts/saved-at';
 import {
   clearRequestCounts,
-  demoUrl,
   expect,
+  framesDrawn,
   latestMapListPath,
+  requestAbandoned,
   requestCount,
   setFaults,
   test,
 } from './fixtures';
+import { readFrameWatch, watchFrames } from './pages/frame-watch';
 import { latestMapPages } from './pages/map-pages';
 import { pick } from './pages/pickers';
 
@@ -28,36 +29,28 @@ async function visitOnce(page: Page, path = '/'): Promise<void> {
   );
 }
 
-test('a list saved 10 hours ago and a hanging request: the saved map at once, with its age', async ({
+test('"Atualizar" with a hanging request keeps the map and its pickers on screen beside a progress bar, until it ends', async ({
   page,
 }) => {
-  await visitOnce(page);
-  await ageSavedEntry(page, mapListAddress(demoUrl), 10);
-  await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
-  const started = Date.now();
-  await page.reload();
-  await expect(activeMap(page)).toBeVisible({ timeout: 2000 });
-  expect(Date.now() - started).toBeLessThan(2500);
-  await expect(page.getByTestId('last-update')).toHaveText(
-    'Última atualização: há cerca de 10 horas',
-  );
-  await page.waitForTimeout(3000);
-  await expect(activeMap(page)).toBeVisible();
-});
-
-test('"Atualizar" with a hanging request keeps the map on screen beside a progress bar', async ({
-  page,
-}) => {
+  const pages = latestMapPages(page);
+  await watchFrames(page, pages.activeImageSelector);
+  await watchFrames(page, '[data-testid="year-picker"]');
   await visitOnce(page);
   await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
+  await clearRequestCounts();
+  const progress = page.getByRole('progressbar', { name: 'Atualizando os mapas' });
   await page.getByRole('button', { name: 'Atualizar' }).click();
-  await expect(page.getByRole('progressbar', { name: 'Atualizando os mapas' })).toBeVisible();
-  for (let check = 0; check < 10; check++) {
-    await expect(activeMap(page)).toBeVisible({ timeout: 100 });
-    await expect(page.getByTestId('year-picker')).toBeVisible({ timeout: 100 });
-    await page.waitForTimeout(500);
+  await expect(progress).toBeVisible();
+
+  await requestAbandoned(latestMapListPath);
+  await expect(progress).toHaveCount(0);
+  for (const selector of [pages.activeImageSelector, '[data-testid="year-picker"]']) {
+    expect((await readFrameWatch(page, selector)).missingFrames, selector).toBe(0);
   }
-  await expect(page.getByRole('progressbar', { name: 'Atualizando os mapas' })).toBeVisible();
+  await expect(activeMap(page)).toBeVisible();
+  await expect(page.getByTestId('last-update')).toHaveText(
+    'Última atualização: há menos de um minuto',
+  );
 });
 
 const rowsShown = (page: Page) => page.getByTestId('area-table-agrupados').getByTestId('grid-row');
@@ -67,26 +60,30 @@ test('the history screen sends one request of each kind for an opening, a tab an
 }) => {
   await clearRequestCounts();
   await page.goto('/dados/acumulada/uf/23');
+  const counts = async () => [await requestCount(statePath), await requestCount(tabularPath)];
   await expect(rowsShown(page).first()).toBeVisible();
-  await page.waitForTimeout(5000);
-  expect([await requestCount(statePath), await requestCount(tabularPath)]).toEqual([1, 1]);
   await expect(page.getByTestId('last-update')).toHaveText(
     'Última atualização: há menos de um minuto',
   );
+  // Each answer is in and the frames after it, where a screen queues its loads, are drawn.
+  await expect.poll(counts).toEqual([1, 1]);
+  await framesDrawn(page, 3);
+  expect(await counts()).toEqual([1, 1]);
 
   await clearRequestCounts();
   await page.getByRole('tab', { name: 'Área Isolada' }).click();
   await expect(
     page.getByTestId('area-table-isolada').getByTestId('grid-row').first(),
   ).toBeVisible();
-  await page.waitForTimeout(2000);
+  await framesDrawn(page, 3);
   expect(await requestCount(tabularPath)).toBeLessThanOrEqual(1);
 
   await clearRequestCounts();
   await pick(page, 'state-picker', 'Minas Gerais');
   await expect(page.getByTestId('area-table-isolada')).toHaveAttribute('data-area', '1:31');
-  await page.waitForTimeout(2000);
-  expect([await requestCount(statePath), await requestCount(tabularPath)]).toEqual([0, 1]);
+  await expect.poll(counts).toEqual([0, 1]);
+  await framesDrawn(page, 3);
+  expect(await counts()).toEqual([0, 1]);
 });
 
 for (const [what, fault] of [

@@ -1,3 +1,4 @@
+import { changeMonths, shownAs } from '../scripts/demo-listing';
 import type { Page, Request } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
 import { at, coldStartOffline, demoUrl, expect, fileHost, setFaults, test } from './fixtures';
@@ -5,19 +6,6 @@ import { pick } from './pages/pickers';
 import { openFromDrawer } from './pages/screens';
 
 const CHANGE_MAPS_PATH = '/rpc/v1/change_maps';
-
-/** The year-months ("2024-03") of the listed change images, newest first. */
-async function listedMonths(): Promise<string[]> {
-  const body = (await (await fetch(`${demoUrl}${CHANGE_MAPS_PATH}`)).json()) as { file: string };
-  const paths = JSON.parse(body.file) as string[];
-  return paths.map((path) => {
-    const match = /(\d{4})\/(\d{2})\/drought/.exec(path);
-    if (!match) throw new Error(`no year-month in ${path}`);
-    return `${match[1]}-${match[2]}`;
-  });
-}
-
-const shownAs = (yearMonth: string) => yearMonth.split('-').reverse().join('/');
 
 /** The file host address of the change image of `span` months ending at `yearMonth`. */
 const changeImageUrl = (yearMonth: string, span: number) =>
@@ -49,7 +37,7 @@ async function expectChangeImage(page: Page): Promise<void> {
 test('the first showing gives the newest month, the month before it and the span 1', async ({
   page,
 }) => {
-  const months = await listedMonths();
+  const months = await changeMonths(demoUrl);
   await page.goto('/');
   const firstImage = page.waitForRequest(isChangeImage);
   await openMonthlyChanges(page);
@@ -63,7 +51,7 @@ test('the first showing gives the newest month, the month before it and the span
 test('an earlier month shows its span; the oldest month as reference leaves the span 0', async ({
   page,
 }) => {
-  const months = await listedMonths();
+  const months = await changeMonths(demoUrl);
   const newest = at(months, 0);
   const oldest = at(months, months.length - 1);
   const listLoads: string[] = [];
@@ -94,7 +82,7 @@ test('an earlier month shows its span; the oldest month as reference leaves the 
 test('a change image that cannot be had shows the error mark, and a tap shows it once it can', async ({
   page,
 }) => {
-  const newest = at(await listedMonths(), 0);
+  const newest = at(await changeMonths(demoUrl), 0);
   const address = changeImageUrl(newest, 1);
   await setFaults([{ path: new URL(address).pathname, status: 404 }]);
   await page.goto('/');
@@ -120,7 +108,7 @@ test('a change image that cannot be had shows the error mark, and a tap shows it
 test('a failed list shows a message in place of the pickers, and "Tentar de novo" loads it', async ({
   page,
 }) => {
-  const months = await listedMonths();
+  const months = await changeMonths(demoUrl);
   await setFaults([{ path: CHANGE_MAPS_PATH, status: 500 }]);
   await page.goto('/');
   await openMonthlyChanges(page);
@@ -159,7 +147,7 @@ test.describe('offline', () => {
   test('after one online visit a cold start offline shows the same pickers and image', async ({
     page,
   }) => {
-    const months = await listedMonths();
+    const months = await changeMonths(demoUrl);
     await page.goto('/');
     await waitForServiceWorkerControl(page);
     await openMonthlyChanges(page);

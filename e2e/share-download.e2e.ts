@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { APP_PORT } from '../scripts/ports.mjs';
-import { at, expect, monthName, publishedMaps, test } from './fixtures';
+import { at, expect, framesDrawn, monthName, publishedMaps, test } from './fixtures';
 import { openFromDrawer, openLatestMap } from './pages/screens';
 
 const appOrigin = `http://127.0.0.1:${APP_PORT}`;
@@ -104,7 +104,8 @@ test.describe('sharing the map', () => {
     await newestMapShown(page);
     await shareMap(page);
     await expect.poll(() => shared(page)).toHaveLength(1);
-    await page.waitForTimeout(300);
+    // The sheet's refusal has reached the app and the frames after it are drawn.
+    await framesDrawn(page);
     await expect(page.getByTestId('notice')).toHaveCount(0);
   });
 

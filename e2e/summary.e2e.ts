@@ -1,3 +1,4 @@
+import { listedMaps as listed, yearMonth, type ListedMap } from '../scripts/demo-listing';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
@@ -7,7 +8,7 @@ import {
   coldStartOffline,
   demoUrl,
   expect,
-  latestMapListPath,
+  framesDrawn,
   monthName,
   pagesAtRest,
   test,
@@ -18,24 +19,6 @@ import {
 // service lists for the month.
 
 const pager = '[data-testid="latest-map-pager"]';
-
-interface ListedMap {
-  nome: string;
-  ano: number;
-  mes: number;
-  data_criacao: string;
-  sumario: string;
-  area: { area: number; tipo_area: number; area_id: number }[];
-  descricao: { tipo_area: number; area: number; descricao: string }[];
-}
-
-/** The maps as the service lists them, with their share records and descriptions. */
-async function listedMaps(): Promise<ListedMap[]> {
-  const query =
-    'final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc';
-  const response = await fetch(`${demoUrl}${latestMapListPath}?${query}`);
-  return ((await response.json()) as { data: { list: ListedMap[] } }).data.list;
-}
 
 /**
  * The areas of one kind, ranked as a person would read the list: by the share in drought (the
@@ -65,16 +48,22 @@ async function openSummary(page: Page): Promise<void> {
   await expect(sheet(page).getByTestId('summary-row').first()).toBeVisible();
 }
 
-const stamp = (map: ListedMap) => `${map.ano}-${String(map.mes).padStart(2, '0')}`;
+const stamp = yearMonth;
+
+/** The name the demo service gives every map it lists. */
+function nameOf(map: ListedMap): string {
+  if (map.nome === null) throw new Error(`map ${stamp(map)} has no name`);
+  return map.nome;
+}
 
 test('ranks the regions, then the states, of the month shown, with its date and sentence', async ({
   page,
 }) => {
-  const newest = at(await listedMaps(), 0);
+  const newest = at(await listed(demoUrl), 0);
   await page.goto('/');
   await openSummary(page);
   await expect(page).toHaveURL(`/mapa/${stamp(newest)}/resumo`);
-  await expect(sheet(page).getByTestId('summary-title')).toHaveText(newest.nome);
+  await expect(sheet(page).getByTestId('summary-title')).toHaveText(nameOf(newest));
   // "2026-12-15T10:42:00-03:00" was made on 15/12/2026.
   const [year, month, day] = newest.data_criacao.slice(0, 10).split('-');
   await expect(sheet(page).getByTestId('summary-published')).toHaveText(
@@ -101,7 +90,7 @@ test('ranks the regions, then the states, of the month shown, with its date and 
 test('a row opens its description, and "Ver histórico" opens that area\'s history', async ({
   page,
 }) => {
-  const newest = at(await listedMaps(), 0);
+  const newest = at(await listed(demoUrl), 0);
   const state = at(ranked(newest, 1), 2);
   const code = Number(state.key.split(':')[1]);
   const description = newest.descricao.find((d) => d.tipo_area === 1 && d.area === code);
@@ -132,16 +121,17 @@ test('a row opens its description, and "Ver histórico" opens that area\'s histo
 test('its address opens it on that month; it follows swipes and pickers; back closes it', async ({
   page,
 }) => {
-  const maps = await listedMaps();
+  const maps = await listed(demoUrl);
   const second = at(maps, 1);
   const third = at(maps, 2);
   await page.goto(`/mapa/${stamp(second)}/resumo`);
   await expect(sheet(page)).toHaveAttribute('data-month', stamp(second));
-  await expect(sheet(page).getByTestId('summary-title')).toHaveText(second.nome);
+  await expect(sheet(page).getByTestId('summary-title')).toHaveText(nameOf(second));
 
   // A sideways drag on the sheet itself moves nothing, and is not taken for the system back.
   await touchDrag(page, '[data-testid="summary-sheet"]', 'right');
-  await page.waitForTimeout(500);
+  await pagesAtRest(page, pager);
+  await framesDrawn(page);
   await expect(sheet(page)).toHaveAttribute('data-month', stamp(second));
   await expect(page).toHaveURL(`/mapa/${stamp(second)}/resumo`);
 
@@ -152,7 +142,7 @@ test('its address opens it on that month; it follows swipes and pickers; back cl
   if (!pages || sheetTop === undefined) throw new Error('the pages or the sheet are not shown');
   await dispatchSwipe(page, { ...pages, height: sheetTop - pages.y }, 'right');
   await expect(sheet(page)).toHaveAttribute('data-month', stamp(third));
-  await expect(sheet(page).getByTestId('summary-title')).toHaveText(third.nome);
+  await expect(sheet(page).getByTestId('summary-title')).toHaveText(nameOf(third));
   await expect(page).toHaveURL(`/mapa/${stamp(third)}/resumo`);
 
   await page.goBack();
@@ -192,7 +182,7 @@ test.describe('offline', () => {
   test('after one visit, a cold start offline opens the summary with the states named', async ({
     page,
   }) => {
-    const newest = at(await listedMaps(), 0);
+    const newest = at(await listed(demoUrl), 0);
     const top = at(ranked(newest, 1), 0);
     await page.goto('/');
     await waitForServiceWorkerControl(page);

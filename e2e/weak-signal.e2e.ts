@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 import { ageSavedEntry, mapListAddress } from '../scripts/saved-at';
 import {
+  abandonedCount,
   at,
+  clearRequestCounts,
   demoUrl,
   expect,
   latestMapListPath,
   monthName,
   publishedMaps,
+  requestAbandoned,
+  requestCount,
   setFaults,
   test,
   type Fault,
 } from './fixtures';
+import { readFrameWatch, watchFrames } from './pages/frame-watch';
 import { latestMapPages as mapPages } from './pages/map-pages';
 import { openLatestMap } from './pages/screens';
 
@@ -29,21 +34,37 @@ async function visitOnce(page: Page): Promise<void> {
 const ageSavedList = (page: Page, hours: number) =>
   ageSavedEntry(page, mapListAddress(demoUrl), hours);
 
-test('a list request that hangs: the saved maps are on screen at once and stay', async ({
-  page,
-}) => {
-  await visitOnce(page);
-  await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
-  const started = Date.now();
-  await page.reload();
-  await expect(mapPages(page).activeImage).toBeVisible({ timeout: 2000 });
-  expect(Date.now() - started).toBeLessThan(2500);
-  await expect(page.getByTestId('last-update')).toContainText('Última atualização: há');
-  // The forced load runs out of time meanwhile; the maps stay.
-  await page.waitForTimeout(11_000);
-  await expect(mapPages(page).activeImage).toBeVisible();
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-});
+for (const [saved, hoursAgo, age] of [
+  ['just saved', 0, 'Última atualização: há menos de um minuto'],
+  ['saved 10 hours ago', 10, 'Última atualização: há cerca de 10 horas'],
+] as const) {
+  test(`a list request that hangs with a list ${saved}: the saved map at once, with its age, and it stays`, async ({
+    page,
+  }) => {
+    await visitOnce(page);
+    if (hoursAgo > 0) await ageSavedList(page, hoursAgo);
+    const pages = mapPages(page);
+    await watchFrames(page, pages.activeImageSelector);
+    await setFaults([{ path: latestMapListPath, delayMs: 30_000 }]);
+    await clearRequestCounts();
+    await page.reload();
+    await expect(pages.activeImage).toBeVisible();
+    // On screen while the list request is still out, not after it.
+    expect([
+      await requestCount(latestMapListPath),
+      await abandonedCount(latestMapListPath),
+    ]).toEqual([1, 0]);
+    await expect(page.getByTestId('last-update')).toHaveText(age);
+
+    // The request ends at its time limit, long before the service would answer; the map stays.
+    await requestAbandoned(latestMapListPath);
+    const watch = await readFrameWatch(page, pages.activeImageSelector);
+    expect(watch.missingFrames).toBe(0);
+    await expect(pages.activeImage).toBeVisible();
+    await expect(page.getByTestId('last-update')).toHaveText(age);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+  });
+}
 
 test('a dropped connection with a list saved 10 hours ago shows that list and its age', async ({
   page,

@@ -39,6 +39,13 @@ export class MapPages {
     return mapImage(this.activePage);
   }
 
+  /** The CSS selector of `activeImage`, for checks that run inside the page. */
+  get activeImageSelector(): string {
+    const { selector } = this;
+    const image = '[data-testid="map-image"]';
+    return `${selector} .swiper-slide-active [data-testid^="map-page-"] ${image}, ${selector} > [data-testid^="map-page-"] ${image}`;
+  }
+
   get monthPicker(): Locator {
     return this.page.getByTestId(`month-picker${this.suffix}`);
   }

@@ -4,7 +4,16 @@ import { DateFactory } from './date-factory';
 describe('month tables', () => {
   it.each([
     [1, 'Janeiro', 'Jan'],
+    [2, 'Fevereiro', 'Fev'],
     [3, 'Março', 'Mar'],
+    [4, 'Abril', 'Abr'],
+    [5, 'Maio', 'Mai'],
+    [6, 'Junho', 'Jun'],
+    [7, 'Julho', 'Jul'],
+    [8, 'Agosto', 'Ago'],
+    [9, 'Setembro', 'Set'],
+    [10, 'Outubro', 'Out'],
+    [11, 'Novembro', 'Nov'],
     [12, 'Dezembro', 'Dez'],
     [0, undefined, undefined],
     [13, undefined, undefined],

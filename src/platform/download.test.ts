@@ -1,9 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   DownloadError,
-  downloadLimits,
   downloadWithProgress,
   progressFraction,
   type DownloadProgress,
@@ -117,21 +116,30 @@ describe('downloadWithProgress', () => {
 });
 
 describe('a download that stops half-way', () => {
-  it('is abandoned once no byte has come for the stall limit', async () => {
+  it('is abandoned once no byte has come for 20 s, not before', async () => {
     const server = createServer((_, res) => {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '1000' });
       res.write(Buffer.alloc(100));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    downloadLimits.stallMs = 600;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const seen: DownloadProgress[] = [];
-      const failure = downloadWithProgress(`http://127.0.0.1:${port}/a.png`, (p) => seen.push(p));
+      let ended = false;
+      const failure = downloadWithProgress(`http://127.0.0.1:${port}/a.png`, (p) =>
+        seen.push(p),
+      ).finally(() => (ended = true));
+      failure.catch(() => undefined);
+      // The first bytes are in (they arm the watch again) before the clock moves.
+      while (seen.at(-1)?.received !== 100) await new Promise((next) => setImmediate(next));
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
       await expect(failure).rejects.toBeInstanceOf(DownloadError);
-      expect(seen.at(-1)).toMatchObject({ total: 1000 });
+      expect(seen.at(-1)).toMatchObject({ received: 100, total: 1000 });
     } finally {
-      downloadLimits.stallMs = 20_000;
+      vi.useRealTimers();
       server.closeAllConnections();
       server.close();
     }

@@ -18,6 +18,8 @@ import { TabularesMapService } from './tabulares-map-service';
 import { UfMapService } from './uf-map-service';
 
 const json = 'application/json; charset=utf-8';
+/** The limits as the app ships them, before any case shortens one. */
+const shipped = { request: { ...requestLimits }, flight: { ...flightLimits } };
 
 function mapItem(year: number, nome: string) {
   return {
@@ -88,8 +90,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  requestLimits.timeLimitMs = 10_000;
-  flightLimits.answerServesMs = 30_000;
+  Object.assign(requestLimits, shipped.request);
+  Object.assign(flightLimits, shipped.flight);
   vi.restoreAllMocks();
   setKeyValueStore(undefined);
   setConnectivity(undefined);
@@ -199,8 +201,27 @@ describe('loads that meet a request of their address', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('take a good answer for 30 s after it came, and ask again from then on', async () => {
+    Object.assign(flightLimits, shipped.flight);
+    // In the past, so that no answer of this case is recent for the cases after it.
+    const start = Date.now() - 120_000;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(start);
+      const first = await BaseService.request(true, { renew: true });
+      vi.setSystemTime(start + 29_999);
+      expect((await LatestMapService.getAll({ forceUpdate: true })).data).toBe(first.data);
+      expect(server.requests).toHaveLength(1);
+      vi.setSystemTime(start + 30_000);
+      await LatestMapService.getAll({ forceUpdate: true });
+      expect(server.requests).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('take a good answer of the last seconds, unless the person asks anew or it failed', async () => {
-    flightLimits.answerServesMs = 30_000;
+    Object.assign(flightLimits, shipped.flight);
     // Renewed, so that no answer of a case before serves it.
     const first = await BaseService.request(true, { renew: true });
     const soonAfter = await LatestMapService.getAll({ forceUpdate: true });

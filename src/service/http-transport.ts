@@ -28,7 +28,14 @@ export interface GetOptions {
  * with a transport `FetchError`; any status is an answer.
  */
 export async function httpGet(address: string, options: GetOptions = {}): Promise<HttpAnswer> {
-  const signal = AbortSignal.timeout(requestLimits.timeLimitMs);
+  // A timer of the page's own rather than AbortSignal.timeout: the limit then runs on the same
+  // clock as every other wait of the app, which the tests can drive.
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new DOMException('the request took too long', 'TimeoutError')),
+    requestLimits.timeLimitMs,
+  );
+  const signal = controller.signal;
   try {
     const response = await fetch(address, {
       headers: options.headers,
@@ -44,5 +51,7 @@ export async function httpGet(address: string, options: GetOptions = {}): Promis
     return { status: 200, contentType, bytes };
   } catch (error) {
     throw new FetchError('transport', address, error);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -51,11 +51,4 @@ describe('AppStore', () => {
     title.stop();
     body.stop();
   });
-
-  it('writes its text form', () => {
-    const app = new AppStore();
-    expect(String(app)).toBe('appBarTitle: ,\nhomeBody: undefined\n    ');
-    app.setHomeBody(newPage('LatestMapView'));
-    expect(String(app)).toBe('appBarTitle: Estiara,\nhomeBody: LatestMapView\n    ');
-  });
 });

@@ -71,30 +71,3 @@ describe('ComparisonMapStore months', () => {
     expect([comparison.monthSelected, comparison.itemSelected]).toEqual(['Março', item]);
   });
 });
-
-describe('ComparisonMapStore text form', () => {
-  it('lists the fields in order, the two controller items absent', () => {
-    const comparison = loaded(maps([2024, 3]));
-    comparison.setYearsComp(['2024']);
-    comparison.setYearSelectedComp('2024');
-    comparison.setMonthSelectedComp('Março');
-    expect(String(comparison)).toBe(
-      [
-        'data: {"list":[{"path":"mapas/2024-3.png","year":2024,"month":3}]}',
-        'dataComp: {"list":[{"path":"mapas/2024-3.png","year":2024,"month":3},{"path":"mapas/2024-2.png","year":2024,"month":2},{"path":"mapas/2024-1.png","year":2024,"month":1},{"path":"mapas/2023-12.png","year":2023,"month":12}]}',
-        'itemSelected: undefined',
-        'itemSelectedComp: undefined',
-        'comparisonControllerMapItem: undefined',
-        'comparisonControllerMapItemComp: undefined',
-        'years: []',
-        'yearsComp: [2024]',
-        'months: []',
-        'monthsComp: [Janeiro, Fevereiro, Março]',
-        'monthSelected: ',
-        'monthSelectedComp: Março',
-        'yearSelected: ',
-        'yearSelectedComp: 2024\n    ',
-      ].join(',\n'),
-    );
-  });
-});

@@ -116,7 +116,27 @@ describe('DataLoad', () => {
     );
   });
 
-  it('never lets the saved answer replace a newer one, and retries after a failure', async () => {
+  it('never lets a saved answer that arrives late replace the newer network answer', async () => {
+    let giveSaved: (saved: Envelope) => void = () => undefined;
+    const { data, request } = source({});
+    data.saved = () => new Promise((resolve) => (giveSaved = resolve));
+    const shown: string[][] = [];
+    const load = new DataLoad(data, { onShown: (list) => shown.push(list) });
+
+    const done = load.load('ce', { force: true });
+    await request(0).answer(envelope(['novo'], '2024-03-02 08:00:00'));
+    expect(await done).toBe(true);
+    giveSaved(envelope(['velho'], '2024-03-01 08:00:00'));
+    await settle();
+    expect([load.status, load.data, load.savedAt]).toEqual([
+      'shown',
+      ['novo'],
+      '2024-03-02 08:00:00',
+    ]);
+    expect(shown).toEqual([['novo']]);
+  });
+
+  it('retries after a failure with nothing saved', async () => {
     const { data, request } = source({});
     const load = new DataLoad(data);
     const first = load.load('ce');

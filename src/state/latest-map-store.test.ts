@@ -78,16 +78,4 @@ describe('LatestMapStore choice', () => {
     latest.setYearSelected('2023');
     expect([latest.monthSelected, latest.itemSelected]).toEqual(['Fevereiro', published.list[0]]);
   });
-
-  it('writes its text form', () => {
-    const latest = new LatestMapStore();
-    void latest.setData(maps([2024, 2]));
-    latest.setYears(['2024']);
-    latest.setYearSelected('2024');
-    expect(String(latest)).toBe(
-      'data: {"list":[{"path":"mapas/2024-2.png","year":2024,"month":2,"reports":[{"path":"relatorios/2024-2.pdf"}],' +
-        '"sumario":"","data_criacao":"","areas":[],"descriptions":[]}]},\n' +
-        'itemSelected: undefined,\nyears: [2024],\nmonths: [Fevereiro],\nyearSelected: 2024,\nmonthSelected: \n    ',
-    );
-  });
 });

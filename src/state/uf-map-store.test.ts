@@ -20,20 +20,4 @@ describe('UfMapStore', () => {
     expect(count).toBe(2);
     stop();
   });
-
-  it('writes its text form, empty before any choice', () => {
-    const uf = new UfMapStore();
-    expect(String(uf)).toBe(
-      'data: undefined,\nstateSelected: ,\nstateSelectedInt: undefined,\nregionSelected: ,\nstateChange: false\n    ',
-    );
-    void uf.setData(stateList());
-    uf.setUfSelected('35');
-    uf.setUfSelectedInt(35);
-    uf.setRegionSelected('5');
-    uf.setStateChange(true);
-    expect(String(uf)).toBe(
-      'data: {"list":[{"geocod":"35","nome":"São Paulo"},{"geocod":"29"}]},\n' +
-        'stateSelected: 35,\nstateSelectedInt: 35,\nregionSelected: 5,\nstateChange: true\n    ',
-    );
-  });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemBackStack } from './system-back-stack';
 
 // jsdom walks the history asynchronously, as browsers do; wait for it to land.
@@ -17,8 +17,17 @@ async function systemBack(): Promise<void> {
 
 let stack: SystemBackStack;
 
+const firstPath = location.pathname;
+
 beforeEach(() => {
   stack = new SystemBackStack(window);
+});
+
+// Each case starts on a page entry of its own, with no stack of an earlier case listening and no
+// overlay entry of one under it, whatever order the cases run in.
+afterEach(() => {
+  stack.dispose();
+  history.pushState(null, '', firstPath);
 });
 
 describe('SystemBackStack', () => {

@@ -137,6 +137,12 @@ export class SystemBackStack {
     this.listening = true;
     this.win.addEventListener('popstate', this.onPopState);
   }
+
+  /** Stops hearing the window's backs: the stack's entries are no longer handled. */
+  dispose(): void {
+    this.listening = false;
+    this.win.removeEventListener('popstate', this.onPopState);
+  }
 }
 
 function depthOf(state: unknown): number {

@@ -8,7 +8,7 @@ import { categoryShares, valuesByPosition, type AreaValues } from '../model/area
 import { DateFactory } from '../factory/date-factory';
 import { publicationDay } from '../factory/publication-date';
 import { addressOf, openAddress, type Place } from './app-address';
-import { regions, stateChoices } from './area-choice';
+import { regions, stateNames as namesOfStatesIn } from './area-choice';
 import { areaTables } from './area-tables';
 import type { TipoArea } from './tabulares-map-store';
 
@@ -103,14 +103,16 @@ export function mapTitle(item: Pick<ApiResponseDataLatestMapItem, 'name' | 'year
 
 /**
  * The summary of one map: its name, date and sentence, the five regions and then the states,
- * each ranked. States are named by the state list (by their code while it is not in), regions
+ * each ranked. States are named by the state list (by the fixed table of the federative units until it is in), regions
  * by the region selector's names.
  */
 export function monthSummary(
   item: ApiResponseDataLatestMapItem,
   stateList: ApiResponseDataUf | undefined,
 ): MonthSummary {
-  const stateNames = new Map(stateChoices(stateList).map((choice) => [choice.value, choice.label]));
+  const stateNames = new Map(
+    namesOfStatesIn(stateList).map((choice) => [choice.value, choice.label]),
+  );
   const regionNames = new Map(regions.map((region) => [Number(region.value), region.label]));
   const rows = rankAreas(areaSharesOf(item.areas)).map((share): SummaryRow => {
     const names = share.tipoArea === STATES ? stateNames : regionNames;

@@ -1,9 +1,11 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { requestLimits } from './request-limits';
 import {
   DownloadError,
   downloadLimits,
+  downloadReport,
   downloadWithProgress,
   progressFraction,
   type DownloadProgress,
@@ -132,6 +134,79 @@ describe('a download that stops half-way', () => {
       expect(seen.at(-1)).toMatchObject({ total: 1000 });
     } finally {
       downloadLimits.stallMs = 20_000;
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});
+
+describe('the limits of a download that keeps coming', () => {
+  // A PNG of 1000 bytes, 100 at a time every 100 ms.
+  async function trickling() {
+    const server = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '1000' });
+      let sent = 0;
+      const next = () => {
+        const chunk = Buffer.alloc(100, 7);
+        if (sent === 0) Buffer.from(PNG).copy(chunk);
+        res.write(chunk);
+        sent += 1;
+        if (sent === 10) res.end();
+        else setTimeout(next, 100);
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/a.png`,
+      close: () => {
+        server.closeAllConnections();
+        server.close();
+      },
+    };
+  }
+
+  afterEach(() => {
+    requestLimits.timeLimitMs = 10_000;
+    downloadLimits.reportStallMs = 10_000;
+  });
+
+  it('ends a picture at the time limit of the data requests', async () => {
+    const host = await trickling();
+    requestLimits.timeLimitMs = 400;
+    try {
+      const failure = downloadWithProgress(host.url, () => undefined);
+      await expect(failure).rejects.toThrow('over its time limit');
+    } finally {
+      host.close();
+    }
+  });
+
+  it('lets a report take its time while bytes come, counted against its size', async () => {
+    const host = await trickling();
+    requestLimits.timeLimitMs = 400;
+    downloadLimits.reportStallMs = 400;
+    try {
+      const seen: DownloadProgress[] = [];
+      const bytes = await downloadReport(host.url, (p) => seen.push(p));
+      expect(bytes.byteLength).toBe(1000);
+      expect(Array.from(bytes.subarray(0, 4))).toEqual(PNG.slice(0, 4));
+      expect(seen.at(-1)).toEqual({ received: 1000, total: 1000 });
+    } finally {
+      host.close();
+    }
+  });
+
+  it('ends a report once no byte has come for its stall limit', async () => {
+    const server = createServer(() => undefined);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    downloadLimits.reportStallMs = 300;
+    try {
+      const failure = downloadReport(`http://127.0.0.1:${port}/r.pdf`, () => undefined);
+      await expect(failure).rejects.toThrow('no byte came for too long');
+    } finally {
       server.closeAllConnections();
       server.close();
     }

@@ -3,6 +3,7 @@
 // failure that says why, until the next load.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
+import { offlineFirst } from '../platform/connectivity';
 import { FetchError } from '../service/fetch-error';
 import { ageWordsReady, awaitsAgeWords, lastUpdateText } from '../service/last-update';
 
@@ -177,5 +178,5 @@ function failureOf(
 
 /** "Sem conexão com a internet." before `text` when the load failed for want of a network. */
 export function failureText(failure: FetchError | undefined, text: string): string {
-  return failure?.kind === 'no-connection' ? `Sem conexão com a internet. ${text}` : text;
+  return offlineFirst(text, failure?.kind === 'no-connection');
 }

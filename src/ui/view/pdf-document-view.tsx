@@ -2,13 +2,14 @@
 // of the screen times the zoom; pages draw themselves as they come near the screen.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
-import { openPdf, type PDFPageProxy } from '../../platform/pdf-document';
+import { observer } from 'mobx-react-lite';
+import type { PDFPageProxy } from '../../platform/pdf-document';
+import { ReportLoad } from '../../state/report-load';
+import { LoadFailed } from '../widget/load-failed';
 import { PdfPageCanvas } from '../widget/pdf-page-canvas';
 import { usePinchGesture } from '../widget/use-pinch-gesture';
 import { MAX_ZOOM, MIN_ZOOM, useZoom } from '../widget/use-zoom';
@@ -18,69 +19,40 @@ export interface PdfDocumentViewProps {
   address: string | undefined;
 }
 
-type Loading =
-  | { kind: 'loading'; fraction: number | undefined }
-  | { kind: 'failed' }
-  | { kind: 'ready'; pages: PDFPageProxy[] };
-
-interface Attempt {
-  key: string;
-  loading: Loading;
-}
-
 const PAGE_GAP = 8;
 const STEP = 1.25;
 
-export function PdfDocumentView({ address }: PdfDocumentViewProps) {
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<Attempt | undefined>();
-  const key = `${attempt}|${address}`;
+export const PdfDocumentView = observer(function PdfDocumentView({
+  address,
+}: PdfDocumentViewProps) {
+  const [load] = useState(() => new ReportLoad());
+  useEffect(() => load.show(address), [load, address]);
 
-  useEffect(() => {
-    if (address === undefined) return undefined;
-    const update = (loading: Loading): void => setState({ key, loading });
-    const task = openPdf(address, (fraction) => update({ kind: 'loading', fraction }));
-    task.document.then(allPages).then(
-      (pages) => update({ kind: 'ready', pages }),
-      () => update({ kind: 'failed' }),
-    );
-    return () => task.destroy();
-  }, [address, key]);
-
-  const loading: Loading =
-    address === undefined
-      ? { kind: 'failed' }
-      : state?.key === key
-        ? state.loading
-        : { kind: 'loading', fraction: undefined };
-  if (loading.kind === 'ready') return <Pages pages={loading.pages} />;
+  if (load.status === 'ready' && load.pages) return <Pages pages={load.pages} />;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 4 }}>
-      {loading.kind === 'loading' ? (
-        <CircularProgress
-          data-testid="pdf-progress"
-          aria-label="Síntese"
-          variant={loading.fraction === undefined ? 'indeterminate' : 'determinate'}
-          value={(loading.fraction ?? 0) * 100}
-        />
-      ) : (
+      {load.status === 'loading' ? (
         <>
-          <Typography role="alert" sx={{ textAlign: 'center', mb: 2 }}>
-            Não foi possível abrir o relatório.
-          </Typography>
-          <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
-            Tentar novamente
-          </Button>
+          <CircularProgress
+            data-testid="pdf-progress"
+            aria-label="Síntese"
+            variant={load.fraction === undefined ? 'indeterminate' : 'determinate'}
+            value={(load.fraction ?? 0) * 100}
+          />
+          <p role="status" data-testid="pdf-progress-text">
+            {load.progressText}
+          </p>
         </>
+      ) : (
+        <LoadFailed
+          message={load.failureText}
+          onRetry={() => load.retry()}
+          data-testid="pdf-failed"
+        />
       )}
     </Box>
   );
-}
-
-function allPages(document: { numPages: number; getPage(n: number): Promise<PDFPageProxy> }) {
-  const numbers = Array.from({ length: document.numPages }, (_, i) => i + 1);
-  return Promise.all(numbers.map((n) => document.getPage(n)));
-}
+});
 
 function Pages({ pages }: { pages: PDFPageProxy[] }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);

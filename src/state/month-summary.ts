@@ -8,7 +8,8 @@ import { categoryShares, valuesByPosition, type AreaValues } from '../model/area
 import { DateFactory } from '../factory/date-factory';
 import { publicationDay } from '../factory/publication-date';
 import { addressOf, openAddress, type Place } from './app-address';
-import { regions, stateNames as namesOfStatesIn } from './area-choice';
+import { regions } from './area-choice';
+import { stateNames as namesOfStatesIn } from './federative-units';
 import { areaTables } from './area-tables';
 import type { TipoArea } from './tabulares-map-store';
 

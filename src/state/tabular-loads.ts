@@ -6,7 +6,7 @@ import { afterFrameDrawn } from '../platform/schedule';
 import { onConnectionBack } from '../platform/connectivity';
 import { TabularesMapService } from '../service/tabulares-map-service';
 import { UfMapService } from '../service/uf-map-service';
-import { stateNames } from './area-choice';
+import { stateNames } from './federative-units';
 import { areaQuery, areaTables, fillRows, type AreaQuery } from './area-tables';
 import { DataLoad, failureText, type LoadRequest } from './data-load';
 import { areaName } from './history-chart';

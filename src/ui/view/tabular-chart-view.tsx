@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
-import { stateNames } from '../../state/area-choice';
+import { stateNames } from '../../state/federative-units';
 import type { HistoryCursor } from '../../state/chart-cursor';
 import {
   areaName,

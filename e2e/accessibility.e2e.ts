@@ -138,14 +138,39 @@ test('focus moves to the new page title, and back to what opened a report', asyn
   await expect(page.getByTestId('report-menu-button')).toBeFocused();
 });
 
-test('a picture that failed is a button that tries again from the keyboard', async ({ page }) => {
+test('a picture that failed has a button that tries again from the keyboard', async ({ page }) => {
   const maps = await publishedMaps();
   await setFaults([{ path: `/files/${at(maps, 0).path}`, status: 500 }]);
   await page.goto('/');
-  const retry = page.getByRole('button', { name: /não foi possível carregar\. Tentar de novo$/ });
+  const place = page.getByRole('group', { name: 'Mapa de ', exact: false });
+  await expect(place).toContainText('Não foi possível carregar o mapa.');
+  expect(await seriousViolations(page)).toEqual([]);
+  const retry = place.getByRole('button', { name: 'Tentar de novo' });
   await expect(retry).toBeVisible();
   await setFaults([]);
   await retry.focus();
   await page.keyboard.press('Enter');
   await latestMapPages(page).expectPicture();
+});
+
+test('the messages of a report and a state list that could not be had', async ({ page }) => {
+  const report = at(at(await publishedMaps(), 0).relatorio, 0);
+  await setFaults([
+    { path: `/files/${report.path}`, status: 500 },
+    { path: '/rest/adm/uf', status: 500 },
+  ]);
+  await page.goto('/dados/acumulada/uf/23');
+  await expect(page.getByTestId('states-load-failed')).toBeVisible();
+  await expect(
+    page.getByTestId('area-table-agrupados').getByTestId('grid-row').first(),
+  ).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await openFromDrawer(page, 'LatestMapView');
+  await page.getByTestId('report-menu-button').click();
+  await page.getByTestId('report-menu-item').click();
+  await expect(page.getByTestId('pdf-failed')).toBeVisible();
+  // The report menu has faded out under the viewer.
+  await expect(page.getByTestId('share-map-item')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -79,7 +79,7 @@ test('an earlier month shows its span; the oldest month as reference leaves the 
   expect(listLoads).toHaveLength(1);
 });
 
-test('a change image that cannot be had shows the error mark, and a tap shows it once it can', async ({
+test('a change image that cannot be had says so, and "Tentar de novo" shows it once it can', async ({
   page,
 }) => {
   const newest = at(await changeMonths(demoUrl), 0);
@@ -88,7 +88,7 @@ test('a change image that cannot be had shows the error mark, and a tap shows it
   await page.goto('/');
   await openMonthlyChanges(page);
   const mark = page.getByTestId('image-error');
-  await expect(mark).toBeVisible();
+  await expect(mark).toContainText('Não foi possível carregar a imagem.');
   // The 400 by 400 box, narrowed to the column on a phone narrower than that.
   const box = await mark.locator('..').boundingBox();
   const column = await page.getByTestId('monthly-changes').evaluate((el) => el.clientWidth - 32);
@@ -100,7 +100,7 @@ test('a change image that cannot be had shows the error mark, and a tap shows it
 
   await setFaults([]);
   const again = page.waitForResponse((response) => response.url() === address);
-  await mark.tap();
+  await mark.getByRole('button', { name: 'Tentar de novo' }).tap();
   expect((await again).status()).toBe(200);
   await expectChangeImage(page);
 });

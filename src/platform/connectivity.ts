@@ -32,3 +32,30 @@ export function onConnectionBack(listener: () => void): () => void {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
 }
+
+/** The browser says that there is no connection at all. */
+export function surelyOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
+}
+
+/** "Sem conexão com a internet." before `text` when a download failed for want of a network. */
+export function offlineFirst(text: string, offline: boolean): string {
+  return offline ? `Sem conexão com a internet. ${text}` : text;
+}
+
+/**
+ * Calls `listener` each time something that failed may now come: the connection is back, or the
+ * app is shown again (brought back to the front). Gives the function that stops it.
+ */
+export function onChanceToRetry(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const shown = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  window.addEventListener('online', listener);
+  document.addEventListener('visibilitychange', shown);
+  return () => {
+    window.removeEventListener('online', listener);
+    document.removeEventListener('visibilitychange', shown);
+  };
+}

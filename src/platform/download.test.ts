@@ -1,8 +1,11 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestLimits } from './request-limits';
 import {
   DownloadError,
+  downloadLimits,
+  downloadReport,
   downloadWithProgress,
   progressFraction,
   type DownloadProgress,
@@ -115,31 +118,123 @@ describe('downloadWithProgress', () => {
   });
 });
 
+// The limits the README promises, at their own values: the clock is the test's, the server real.
 describe('a download that stops half-way', () => {
-  it('is abandoned once no byte has come for 20 s, not before', async () => {
+  async function stalled(path: string, head: Buffer) {
     const server = createServer((_, res) => {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '1000' });
-      res.write(Buffer.alloc(100));
+      res.write(head);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return {
+      url: `http://127.0.0.1:${port}/${path}`,
+      close: () => {
+        server.closeAllConnections();
+        server.close();
+      },
+    };
+  }
+
+  it.each([
+    ['a picture', 'a.png', 10_000, downloadWithProgress],
+    ['a report', 'r.pdf', 10_000, downloadReport],
+  ] as const)(
+    'ends %s 10 s after its last byte, not before',
+    async (_, path, limitMs, download) => {
+      const head = Buffer.alloc(100);
+      Buffer.from(PNG).copy(head);
+      const host = await stalled(path, head);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const seen: DownloadProgress[] = [];
+        let ended = false;
+        const failure = Promise.resolve(download(host.url, (p) => seen.push(p))).finally(
+          () => (ended = true),
+        );
+        failure.catch(() => undefined);
+        // The first bytes are in before the clock moves.
+        while (seen.at(-1)?.received !== 100) await new Promise((next) => setImmediate(next));
+        await vi.advanceTimersByTimeAsync(limitMs - 1);
+        expect(ended).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(failure).rejects.toBeInstanceOf(DownloadError);
+        expect(seen.at(-1)).toMatchObject({ received: 100, total: 1000 });
+      } finally {
+        vi.useRealTimers();
+        host.close();
+      }
+    },
+  );
+});
+
+describe('the limits of a download that keeps coming', () => {
+  // A PNG of 1000 bytes, 100 at a time every 100 ms.
+  async function trickling() {
+    const server = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '1000' });
+      let sent = 0;
+      const next = () => {
+        const chunk = Buffer.alloc(100, 7);
+        if (sent === 0) Buffer.from(PNG).copy(chunk);
+        res.write(chunk);
+        sent += 1;
+        if (sent === 10) res.end();
+        else setTimeout(next, 100);
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/a.png`,
+      close: () => {
+        server.closeAllConnections();
+        server.close();
+      },
+    };
+  }
+
+  afterEach(() => {
+    requestLimits.timeLimitMs = 10_000;
+    downloadLimits.reportStallMs = 10_000;
+  });
+
+  it('ends a picture at the time limit of the data requests', async () => {
+    const host = await trickling();
+    requestLimits.timeLimitMs = 400;
+    try {
+      const failure = downloadWithProgress(host.url, () => undefined);
+      await expect(failure).rejects.toThrow('over its time limit');
+    } finally {
+      host.close();
+    }
+  });
+
+  it('lets a report take its time while bytes come, counted against its size', async () => {
+    const host = await trickling();
+    requestLimits.timeLimitMs = 400;
+    downloadLimits.reportStallMs = 400;
     try {
       const seen: DownloadProgress[] = [];
-      let ended = false;
-      const failure = downloadWithProgress(`http://127.0.0.1:${port}/a.png`, (p) =>
-        seen.push(p),
-      ).finally(() => (ended = true));
-      failure.catch(() => undefined);
-      // The first bytes are in (they arm the watch again) before the clock moves.
-      while (seen.at(-1)?.received !== 100) await new Promise((next) => setImmediate(next));
-      await vi.advanceTimersByTimeAsync(19_999);
-      expect(ended).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      await expect(failure).rejects.toBeInstanceOf(DownloadError);
-      expect(seen.at(-1)).toMatchObject({ received: 100, total: 1000 });
+      const bytes = await downloadReport(host.url, (p) => seen.push(p));
+      expect(bytes.byteLength).toBe(1000);
+      expect(Array.from(bytes.subarray(0, 4))).toEqual(PNG.slice(0, 4));
+      expect(seen.at(-1)).toEqual({ received: 1000, total: 1000 });
     } finally {
-      vi.useRealTimers();
+      host.close();
+    }
+  });
+
+  it('ends a report once no byte has come for its stall limit', async () => {
+    const server = createServer(() => undefined);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    downloadLimits.reportStallMs = 300;
+    try {
+      const failure = downloadReport(`http://127.0.0.1:${port}/r.pdf`, () => undefined);
+      await expect(failure).rejects.toThrow('no byte came for too long');
+    } finally {
       server.closeAllConnections();
       server.close();
     }

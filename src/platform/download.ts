@@ -1,5 +1,7 @@
 // Downloads a body while counting its bytes, so a slow phone network shows how far a picture
-// has come instead of an endless spinner.
+// or a report has come instead of an endless spinner.
+import { requestLimits } from './request-limits';
+
 export interface DownloadProgress {
   received: number;
   /** Content-Length when the server sent one. */
@@ -24,48 +26,72 @@ export function progressFraction({ received, total }: DownloadProgress): number 
   return received / total;
 }
 
-/** How long a download may go without a byte before it is abandoned; tests shorten it. */
-export const downloadLimits = { stallMs: 20_000 };
-
 /**
- * A watchdog that aborts the download when no byte has come for `stallMs`: on a weak signal a
- * picture may stop half-way, and its page must then show the error mark, not a ring for ever.
+ * How long a download may go without a byte before it is abandoned: a picture (which also has
+ * the data requests' time limit), and a report, which may be large but must not hang. Tests
+ * shorten them.
  */
-function stallWatch(url: string) {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      controller.abort(new DownloadError('no byte came for too long', url));
-    }, downloadLimits.stallMs);
-  };
-  arm();
-  return { signal: controller.signal, arm, stop: () => clearTimeout(timer) };
+export const downloadLimits = { stallMs: 20_000, reportStallMs: 10_000 };
+
+interface WatchLimits {
+  readonly stallMs: number;
+  /** From the request to the last byte; none when left out. */
+  readonly timeLimitMs?: number | undefined;
 }
 
-export async function downloadWithProgress(
+/**
+ * A watchdog that aborts the download when no byte has come for `stallMs`, or when the whole
+ * takes longer than its time limit: on a weak signal a download may stop half-way, and its page
+ * must then say so, not show a ring for ever.
+ */
+function watchOf(url: string, { stallMs, timeLimitMs }: WatchLimits, outer?: AbortSignal) {
+  const controller = new AbortController();
+  outer?.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const abort = (why: string) => () => controller.abort(new DownloadError(why, url));
+  const whole =
+    timeLimitMs === undefined ? undefined : setTimeout(abort('over its time limit'), timeLimitMs);
+  const arm = () => {
+    clearTimeout(stall);
+    stall = setTimeout(abort('no byte came for too long'), stallMs);
+  };
+  arm();
+  const stop = () => {
+    clearTimeout(stall);
+    clearTimeout(whole);
+  };
+  return { signal: controller.signal, arm, stop };
+}
+
+interface BodyDownload extends WatchLimits {
+  readonly onProgress: ProgressListener;
+  readonly fetchFn: typeof fetch;
+  /** Throws when the answer's head shows it is not what was asked for; its body is then dropped. */
+  readonly accept?: (response: Response) => void;
+  /** Ends the download when the one who asked no longer wants it. */
+  readonly signal?: AbortSignal | undefined;
+}
+
+/** The body of `url` in the chunks it came in, counted as they come, under the watch's limits. */
+async function downloadBody(
   url: string,
-  onProgress: ProgressListener,
-  fetchFn: typeof fetch = fetch,
-): Promise<Blob> {
-  const watch = stallWatch(url);
+  { onProgress, fetchFn, accept, signal, ...limits }: BodyDownload,
+): Promise<Uint8Array<ArrayBuffer>[]> {
+  const watch = watchOf(url, limits, signal);
   try {
     const response = await fetchFn(url, { signal: watch.signal });
     if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, url);
-    const type = response.headers.get('Content-Type') ?? '';
-    if (!isPictureType(type)) {
+    try {
+      accept?.(response);
+    } catch (error) {
       void response.body?.cancel();
-      throw new DownloadError(`not a picture: ${type}`, url);
+      throw error;
     }
     const total = contentLength(response.headers);
-    const chunks = await readChunks(response, (received) => {
+    return await readChunks(response, (received) => {
       watch.arm();
       onProgress({ received, total });
     });
-    const raster = rasterTypeOf(headOf(chunks));
-    if (raster === undefined) throw new DownloadError('not a raster picture', url);
-    return new Blob(chunks, { type: raster });
   } catch (error) {
     throw watch.signal.aborted && watch.signal.reason instanceof DownloadError
       ? watch.signal.reason
@@ -73,6 +99,51 @@ export async function downloadWithProgress(
   } finally {
     watch.stop();
   }
+}
+
+/** A picture, under the data requests' time limit and the stall limit, checked by its bytes. */
+export async function downloadWithProgress(
+  url: string,
+  onProgress: ProgressListener,
+  fetchFn: typeof fetch = fetch,
+): Promise<Blob> {
+  const chunks = await downloadBody(url, {
+    onProgress,
+    fetchFn,
+    stallMs: downloadLimits.stallMs,
+    timeLimitMs: requestLimits.timeLimitMs,
+    accept: (response) => {
+      const type = response.headers.get('Content-Type') ?? '';
+      if (!isPictureType(type)) throw new DownloadError(`not a picture: ${type}`, url);
+    },
+  });
+  const raster = rasterTypeOf(headOf(chunks));
+  if (raster === undefined) throw new DownloadError('not a raster picture', url);
+  return new Blob(chunks, { type: raster });
+}
+
+/**
+ * A report's bytes, however long it takes while bytes keep coming; abandoned once none has come
+ * for the report's stall limit.
+ */
+export async function downloadReport(
+  url: string,
+  onProgress: ProgressListener,
+  { signal, fetchFn = fetch }: { signal?: AbortSignal; fetchFn?: typeof fetch } = {},
+): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks = await downloadBody(url, {
+    onProgress,
+    fetchFn,
+    signal,
+    stallMs: downloadLimits.reportStallMs,
+  });
+  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 // A file host may omit the type; anything it does name must be a picture, so an error page

@@ -11,6 +11,7 @@ import { FetchError } from './fetch-error';
 import { flightLimits } from './fetch-memo';
 import { ChangeMapsService } from './change-maps-service';
 import { requestLimits } from './http-transport';
+import { ageWordsReady } from './last-update';
 import { startTestServer } from '../../test-support/http-test-server';
 import { BaseService } from './base-service';
 import { LatestMapService } from './latest-map-service';
@@ -74,6 +75,8 @@ async function latestYears(): Promise<number[] | undefined> {
 
 beforeAll(async () => {
   server = await startTestServer();
+  // The ages below are told in words, which come once their module is in.
+  await ageWordsReady();
 });
 afterAll(() => server.close());
 

@@ -83,11 +83,9 @@ async function parsed<E extends FetchedEnvelope<unknown>>(
   }
 }
 
-async function told<E extends FetchedEnvelope<unknown>>(
-  envelope: E,
-  uploadDate: string,
-): Promise<E> {
-  envelope.lastUpdate = await lastUpdateText(uploadDate);
+/** The envelope with the age of its body; the words of the age never hold it back. */
+function told<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: string): E {
+  envelope.lastUpdate = lastUpdateText(uploadDate);
   envelope.savedAt = uploadDate;
   return envelope;
 }

@@ -1,10 +1,7 @@
+import { requestLimits } from '../platform/request-limits';
 import { FetchError } from './fetch-error';
 
-/** The time limits of data requests; tests shorten them. */
-export const requestLimits = {
-  /** From sending the request to the last byte of the body. */
-  timeLimitMs: 10_000,
-};
+export { requestLimits };
 
 export interface HttpAnswer {
   readonly status: number;

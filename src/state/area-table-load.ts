@@ -41,6 +41,18 @@ export class AreaTableLoad {
     return this.loads.areas.status === 'failed';
   }
 
+  /**
+   * What the table says while it has no rows: that the area is on its way while its load runs
+   * ("Carregando os dados de Ceará…"), and "Nenhuma linha" only after an answer without rows.
+   */
+  get emptyText(): string {
+    if (!this.loading) return 'Nenhuma linha';
+    const name = this.loads.areaName();
+    return name === undefined
+      ? 'Carregando os dados desta área…'
+      : `Carregando os dados de ${name}…`;
+  }
+
   retry(): Promise<boolean> {
     return this.loads.retryArea();
   }

@@ -3,7 +3,9 @@
 // failure that says why, until the next load.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
+import { offlineFirst } from '../platform/connectivity';
 import { FetchError } from '../service/fetch-error';
+import { ageWordsReady, awaitsAgeWords, lastUpdateText } from '../service/last-update';
 
 /** Nothing shown yet and a load under way; an answer shown; nothing shown and no load left. */
 export type LoadStatus = 'loading' | 'shown' | 'failed';
@@ -60,7 +62,7 @@ export class DataLoad<K, D> {
   ) {
     this.sameKey = sameKey;
     this.onShown = onShown;
-    makeObservable<DataLoad<K, D>, 'choose' | 'take' | 'settle'>(this, {
+    makeObservable<DataLoad<K, D>, 'choose' | 'take' | 'settle' | 'tellAge'>(this, {
       status: observable,
       key: observableRef,
       data: observableRef,
@@ -71,6 +73,7 @@ export class DataLoad<K, D> {
       choose: action,
       take: action,
       settle: action,
+      tellAge: action,
     });
   }
 
@@ -134,9 +137,18 @@ export class DataLoad<K, D> {
     this.status = 'shown';
     this.savedAt = savedAt;
     this.lastUpdate = envelope.lastUpdate;
+    if (awaitsAgeWords(envelope.lastUpdate)) {
+      void ageWordsReady().then((came) => came && this.tellAge(turn, savedAt));
+    }
     if (data === this.data) return;
     this.data = data;
     this.onShown?.(data, key);
+  }
+
+  /** The age in words, once they have come, of the answer saved at `savedAt` if still shown. */
+  private tellAge(turn: number, savedAt: string): void {
+    if (turn !== this.turn || this.savedAt !== savedAt) return;
+    this.lastUpdate = lastUpdateText(savedAt);
   }
 
   private settle(turn: number, envelope: FetchedEnvelope<D> | undefined, error: unknown): boolean {
@@ -166,5 +178,5 @@ function failureOf(
 
 /** "Sem conexão com a internet." before `text` when the load failed for want of a network. */
 export function failureText(failure: FetchError | undefined, text: string): string {
-  return failure?.kind === 'no-connection' ? `Sem conexão com a internet. ${text}` : text;
+  return offlineFirst(text, failure?.kind === 'no-connection');
 }

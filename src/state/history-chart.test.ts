@@ -15,12 +15,13 @@ import {
 
 describe('chartContent', () => {
   it.each([
-    ['no rows and nothing pending', true, false, 0, false, 'missing'],
+    ['an answer with no rows', true, false, 0, false, 'missing'],
     ['no rows, nothing pending, old data in the store', true, false, 12, false, 'missing'],
-    ['a choice pending and no data yet', true, true, 0, false, 'progress'],
-    ['a choice pending whose load failed', true, true, 0, true, 'missing'],
+    ['a load under way and no data yet', true, true, 0, false, 'progress'],
+    ['a load under way whose answer failed', true, true, 0, true, 'missing'],
     ['rows and data', false, false, 12, false, 'chart'],
-    ['a choice pending over the last data', true, true, 12, false, 'chart'],
+    ['rows, but no map the chart can place', false, false, 0, false, 'missing'],
+    ['a load under way over rows the chart cannot place', false, true, 0, false, 'progress'],
   ] as const)('%s: %s', (_case, rowsEmpty, stateChange, points, failed, content) => {
     expect(chartContent({ rowsEmpty, stateChange, points, failed })).toBe(content);
   });

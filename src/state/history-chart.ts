@@ -20,14 +20,13 @@ export interface ChartState {
 }
 
 /**
- * "Dados ausentes" while the tab's table has no rows and no choice is pending; a progress
- * indicator while a load is awaited; else the chart. A load that failed ends the wait with
- * "Dados ausentes" rather than a progress indicator that never ends.
+ * The chart once there are rows and points to draw; until then a progress indicator while a
+ * load is awaited, and "Dados ausentes" once it has ended without them (an answer with no rows,
+ * or none that the chart can place), never while the data is on its way.
  */
 export function chartContent({ rowsEmpty, stateChange, points, failed }: ChartState): ChartContent {
-  if (rowsEmpty && !stateChange) return 'missing';
-  if (points === 0) return failed ? 'missing' : 'progress';
-  return 'chart';
+  if (!rowsEmpty && points > 0) return 'chart';
+  return stateChange && !failed ? 'progress' : 'missing';
 }
 
 export interface ChartSeries {

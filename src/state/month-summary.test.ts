@@ -145,6 +145,12 @@ describe('monthSummary', () => {
     expect(summary.states.map((row) => row.name)).toEqual(['31', 'Ceará', '29', 'Estado cinco']);
   });
 
+  it('names the federative units by their fixed names while no state list has ever come', () => {
+    const summary = monthSummary(map(), undefined);
+    // 5 is no federative unit's code, so it keeps its number.
+    expect(summary.states.map((row) => row.name)).toEqual(['Minas Gerais', 'Ceará', 'Bahia', '5']);
+  });
+
   it('matches each area its own descriptions by kind and number, leaving out empty ones', () => {
     const summary = monthSummary(map(), stateList);
     const byKey = new Map(

@@ -8,7 +8,8 @@ import { categoryShares, valuesByPosition, type AreaValues } from '../model/area
 import { DateFactory } from '../factory/date-factory';
 import { publicationDay } from '../factory/publication-date';
 import type { Place } from './app-address';
-import { regions, stateChoices } from './area-choice';
+import { regions } from './area-choice';
+import { stateNames as namesOfStatesIn } from './federative-units';
 import { areaTables } from './area-tables';
 import { historyOf, placeKey } from './my-places';
 import type { TipoArea } from './tabulares-map-store';
@@ -104,7 +105,7 @@ export function mapTitle(item: Pick<ApiResponseDataLatestMapItem, 'name' | 'year
 
 /**
  * The summary of one map: its name, date and sentence, the five regions and then the states,
- * each ranked. States are named by the state list (by their code while it is not in), regions
+ * each ranked. States are named by the state list (by the fixed table of the federative units until it is in), regions
  * by the region selector's names.
  */
 export function monthSummary(
@@ -140,7 +141,9 @@ export function monthSummary(
 export function areaNames(
   stateList: ApiResponseDataUf | undefined,
 ): (area: Pick<AreaShare, 'tipoArea' | 'areaId'>) => string {
-  const stateNames = new Map(stateChoices(stateList).map((choice) => [choice.value, choice.label]));
+  const stateNames = new Map(
+    namesOfStatesIn(stateList).map((choice) => [choice.value, choice.label]),
+  );
   const regionNames = new Map(regions.map((region) => [Number(region.value), region.label]));
   return ({ tipoArea, areaId }) =>
     (tipoArea === STATES ? stateNames : regionNames).get(areaId) ?? String(areaId);

@@ -21,7 +21,8 @@ const LIST = 'lista';
  * The monthly-changes screen's load and choices: the list of change images (the saved one at
  * once, then the network's on every showing) and the months chosen over it. The months an
  * opened address asks for apply to the first list shown; a newer list keeps the months chosen
- * when it has them. The address follows the months shown.
+ * when it has them. The choice lasts one showing: the next opens on the newest pair, unless an
+ * address names its months. The address follows the months shown.
  */
 export class MonthlyChangesLoad {
   readonly list: DataLoad<typeof LIST, ImageInfo[]>;
@@ -36,9 +37,10 @@ export class MonthlyChangesLoad {
       },
       { onShown: (images) => this.shown(images) },
     );
-    makeObservable<MonthlyChangesLoad, 'shown'>(this, {
+    makeObservable<MonthlyChangesLoad, 'shown' | 'forget'>(this, {
       changes: observableRef,
       shown: action,
+      forget: action,
       chooseReference: action,
       chooseEarlier: action,
     });
@@ -49,6 +51,8 @@ export class MonthlyChangesLoad {
    * nothing could be shown. Gives the function that ends the showing.
    */
   show(): () => void {
+    // The list of an earlier showing is still shown: the choices start over on it.
+    if (this.list.data !== undefined && this.changes === undefined) this.shown(this.list.data);
     void this.list.load(LIST);
     const stopAddress = reaction(
       () => this.changes,
@@ -68,8 +72,14 @@ export class MonthlyChangesLoad {
     return () => {
       stopAddress();
       stopOnline();
-      this.links.setShownChanges(undefined);
+      this.forget();
     };
+  }
+
+  /** The showing ended: its choice goes with it. */
+  private forget(): void {
+    this.changes = undefined;
+    this.links.setShownChanges(undefined);
   }
 
   /** "Tentar de novo": the network, asked anew. */

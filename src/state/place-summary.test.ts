@@ -92,9 +92,9 @@ describe('placeRows', () => {
     expect(row?.line?.mark).toBeDefined();
   });
 
-  it('says so for a month without records, and names a state by its code until the list is in', () => {
+  it('says so for a month without records, and names a state from the fixed table until the list is in', () => {
     const [row] = placeRows(list, list[1] as ApiResponseDataLatestMapItem, [ceara], undefined);
-    expect(row).toMatchObject({ name: '23', share: 'sem dados neste mês', hasShare: false });
+    expect(row).toMatchObject({ name: 'Ceará', share: 'sem dados neste mês', hasShare: false });
     expect(row?.change).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
 import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
 import type { ShareTable } from '../model/area-shares';
@@ -6,11 +6,12 @@ import { afterFrameDrawn } from '../platform/schedule';
 import { onConnectionBack } from '../platform/connectivity';
 import { TabularesMapService } from '../service/tabulares-map-service';
 import { UfMapService } from '../service/uf-map-service';
-import { stateChoices } from './area-choice';
+import { stateNames } from './federative-units';
 import { areaQuery, areaTables, fillRows, type AreaQuery } from './area-tables';
 import { DataLoad, failureText, type LoadRequest } from './data-load';
 import { areaName } from './history-chart';
 import { oneFor } from './one-for';
+import type { AppStore } from './app-store';
 import type { TabularesMapStore } from './tabulares-map-store';
 import type { UfMapStore } from './uf-map-store';
 
@@ -71,10 +72,15 @@ export class TabularLoads {
   /**
    * One showing of the screen: the state list, the chosen area's history whenever the choice
    * changes, and both again when the connection comes back while they could not be shown.
-   * Gives the function that ends the showing.
+   * The screen's title is set once the state list is shown in this showing. Gives the function
+   * that ends the showing.
    */
-  show(): () => void {
+  show(app: AppStore): () => void {
     void this.loadStates();
+    const stopTitle = when(
+      () => this.states.status === 'shown',
+      () => app.setAppBarTitle('Dados Tabulares'),
+    );
     const stopChoice = reaction(
       () => this.query(),
       (query) => void this.areas.load(query, { force: true }),
@@ -85,6 +91,7 @@ export class TabularLoads {
       if (this.areas.status === 'failed') void this.areas.load(this.query(), { force: true });
     });
     return () => {
+      stopTitle();
       stopChoice();
       stopOnline();
     };
@@ -92,13 +99,14 @@ export class TabularLoads {
 
   /**
    * A tab shown: its table's first load (forced on the isolated tab) and, after its frame, the
-   * forced load that follows its build. They share one request. Gives the function that calls
+   * forced load that follows its build. They share one request. The second asks for the area
+   * chosen when it runs, never the one of the tab's build: a choice made meanwhile, or an
+   * address the state list corrected, is what the screen ends on. Gives the function that calls
    * the second off when the tab goes first.
    */
   showTable(table: ShareTable): () => void {
-    const query = this.query();
-    void this.areas.load(query, { force: areaTables[table].firstLoadForced });
-    return afterFrameDrawn(() => void this.areas.load(query, { force: true }));
+    void this.areas.load(this.query(), { force: areaTables[table].firstLoadForced });
+    return afterFrameDrawn(() => void this.areas.load(this.query(), { force: true }));
   }
 
   /** "Tentar de novo" on the state list. */
@@ -113,7 +121,7 @@ export class TabularLoads {
 
   /** The name of the area asked for: the state's name, the region's, or none yet. */
   areaName(query: AreaQuery | undefined = this.areas.key): string | undefined {
-    return areaName(query, stateChoices(this.uf.data));
+    return areaName(query, stateNames(this.uf.data));
   }
 
   /** What the screen says when the chosen area could not be loaded and nothing is saved. */

@@ -120,3 +120,26 @@ describe('ApiResponseTabulares.fromJson', () => {
     expect(() => parse(text)).toThrow(message);
   });
 });
+
+describe('ApiResponseTabulares.toJson and toString', () => {
+  it('give the one member "data", and its list, as parsed', () => {
+    const parsed = parse(body([{ mapa: mapa(), areas: [areaRecord(2534)] }]));
+    const item = {
+      nome: '03/2024',
+      ano: 2024,
+      mes: 3,
+      areas: [{ area: 2534, areaId: 23, mapaId: 1 }],
+    };
+    expect(parsed.toJson()).toEqual({ data: { list: [item] } });
+    expect(parsed.data?.toJson()).toEqual({ list: [item] });
+    expect(String(parsed)).toBe(
+      `ApiResponseTabulares{data: ApiResponseDataTabulares{list: [${JSON.stringify(parsed.data?.list[0])}]}}`,
+    );
+  });
+
+  it('name an envelope left without data by a failed status', () => {
+    const failed = new ApiResponseTabulares();
+    expect(failed.toJson()).toEqual({ data: undefined });
+    expect(String(failed)).toBe('ApiResponseTabulares{data: undefined}');
+  });
+});

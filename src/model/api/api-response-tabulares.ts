@@ -11,4 +11,12 @@ export class ApiResponseTabulares<T = ApiResponseDataTabularesMapItem> extends F
   static fromJson(json: JsonObject): ApiResponseTabulares {
     return new ApiResponseTabulares(asObject(json.data, 'data', ApiResponseDataTabulares.fromJson));
   }
+
+  toJson(): { data: ApiResponseDataTabulares<T> | undefined } {
+    return { data: this.data };
+  }
+
+  override toString(): string {
+    return `ApiResponseTabulares{data: ${String(this.data)}}`;
+  }
 }

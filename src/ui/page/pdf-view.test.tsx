@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setServiceConfig } from '../../service/endpoints';
 import { openPdf } from '../../platform/pdf-document';
 import { shareText } from '../../platform/share';
@@ -18,6 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.clearAllMocks();
   setServiceConfig({});
 });
@@ -103,9 +104,36 @@ describe('PdfView', () => {
     }));
     render(<PdfView url={PATH} onBack={() => undefined} />);
     expect(await screen.findByText('Não foi possível abrir o relatório.')).toBeTruthy();
-    fireEvent.click(screen.getByText('Tentar novamente'));
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar de novo' }));
     expect(screen.getByTestId('pdf-progress')).toBeTruthy();
     await screen.findByText('Não foi possível abrir o relatório.');
     expect(openPdf).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells how much of the report has come, once its size is known', async () => {
+    let report: (progress: { received: number; total: number | undefined }) => void = () => {};
+    vi.mocked(openPdf).mockImplementation((_, onProgress) => {
+      report = onProgress;
+      return { document: new Promise(() => undefined), destroy: vi.fn() };
+    });
+    render(<PdfView url={PATH} onBack={() => undefined} />);
+    const text = screen.getByTestId('pdf-progress-text');
+    expect(text.textContent).toBe('Baixando o relatório…');
+    act(() => report({ received: 455, total: 1000 }));
+    expect(text.textContent).toBe('Baixando o relatório: 45 %');
+    act(() => report({ received: 455, total: undefined }));
+    expect(text.textContent).toBe('Baixando o relatório…');
+  });
+
+  it('says that there is no connection when the report failed offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.mocked(openPdf).mockImplementation(() => ({
+      document: Promise.reject(new TypeError('Failed to fetch')),
+      destroy: vi.fn(),
+    }));
+    render(<PdfView url={PATH} onBack={() => undefined} />);
+    expect(
+      await screen.findByText('Sem conexão com a internet. Não foi possível abrir o relatório.'),
+    ).toBeTruthy();
   });
 });

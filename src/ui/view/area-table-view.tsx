@@ -40,6 +40,7 @@ export const AreaTable = observer(function AreaTable({ load, grid, cursor }: Are
         label={`Tabela: ${tab}`}
         columns={columns}
         rows={rows}
+        emptyText={load.emptyText}
         state={grid}
         markKey={ROW_MONTH}
         marked={cursor.month}

@@ -24,9 +24,11 @@ it.each(['../../segredo.png', 'mapas/%2e%2e/%2e%2e/x.png', 'mapas\\..\\..\\x.png
         onSettled={onSettled}
       />,
     );
-    expect(screen.getByTestId('image-error').getAttribute('aria-label')).toBe(
-      'Mapa de Março de 2024: não foi possível carregar. Tentar de novo',
-    );
+    const place = screen.getByTestId('image-error');
+    expect([place.getAttribute('aria-label'), place.textContent]).toEqual([
+      'Mapa de Março de 2024',
+      'Não foi possível carregar o mapa.',
+    ]);
     expect(fetch).not.toHaveBeenCalled();
     expect(onSettled).toHaveBeenCalled();
   },

@@ -93,6 +93,7 @@ function ChangesContent({ changes, onReference, onEarlier }: ChangesContentProps
           alt={changeImageText(reference, earlier)}
           data-testid="change-image"
           placeholderSize={BOX}
+          failedMessage="Não foi possível carregar a imagem."
         />
       )}
     </>

@@ -1,10 +1,11 @@
 // The body of the report viewer: loads the document, then lays out every page at the width
 // of the screen times the zoom; pages draw themselves as they come near the screen.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PDFPageProxy } from '../../platform/pdf-document';
-import { ReportDownload } from '../../state/report-download';
+import { ReportLoad } from '../../state/report-load';
 import { Icon } from '../widget/icons';
+import { LoadFailed } from '../widget/load-failed';
 import { PdfPageCanvas } from '../widget/pdf-page-canvas';
 import { ProgressRing } from '../widget/progress-ring';
 import { screenIcons } from '../widget/screen-icons';
@@ -23,25 +24,25 @@ const STEP = 1.25;
 export const PdfDocumentView = observer(function PdfDocumentView({
   address,
 }: PdfDocumentViewProps) {
-  // One download per showing of one report.
-  const download = useMemo(() => new ReportDownload(address), [address]);
-  useEffect(() => download.show(), [download]);
-  const { state } = download;
+  const [load] = useState(() => new ReportLoad());
+  useEffect(() => load.show(address), [load, address]);
 
-  if (state.kind === 'ready') return <Pages pages={state.pages} />;
+  if (load.status === 'ready' && load.pages) return <Pages pages={load.pages} />;
   return (
     <div className={styles.waiting}>
-      {state.kind === 'loading' ? (
-        <ProgressRing data-testid="pdf-progress" label="Síntese" fraction={state.fraction} />
-      ) : (
+      {load.status === 'loading' ? (
         <>
-          <p role="alert" className={styles.failure}>
-            Não foi possível abrir o relatório.
+          <ProgressRing data-testid="pdf-progress" label="Síntese" fraction={load.fraction} />
+          <p role="status" data-testid="pdf-progress-text">
+            {load.progressText}
           </p>
-          <button type="button" className="raised-button" onClick={() => download.retry()}>
-            Tentar novamente
-          </button>
         </>
+      ) : (
+        <LoadFailed
+          message={load.failureText}
+          onRetry={() => load.retry()}
+          data-testid="pdf-failed"
+        />
       )}
     </div>
   );

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
-import { stateChoices } from '../../state/area-choice';
+import { stateNames } from '../../state/federative-units';
 import type { HistoryCursor } from '../../state/chart-cursor';
 import {
   areaName,
@@ -80,12 +80,7 @@ export const TabularViewService = observer(function TabularViewService({
       <ChartReadout readout={readout} height={READOUT_HEIGHT} />
       <div style={{ height: CHART_HEIGHT }}>
         <LineChart
-          label={chartDescription(
-            areaName(load.shownQuery, stateChoices(uf.data)),
-            first,
-            last,
-            tab,
-          )}
+          label={chartDescription(areaName(load.shownQuery, stateNames(uf.data)), first, last, tab)}
           margin={CHART_MARGIN}
           dates={chart.dates}
           series={chart.series}

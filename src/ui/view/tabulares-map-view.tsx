@@ -6,6 +6,7 @@ import { LinkStore } from '../../state/link-store';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
 import { useStore } from '../../state/store-registry';
 import { TableGridState } from '../../state/table-grid';
+import { AppStore } from '../../state/app-store';
 import { AreaTableLoad } from '../../state/area-table-load';
 import { tabularLoads, type TabularLoads } from '../../state/tabular-loads';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
@@ -30,10 +31,11 @@ const tabBarTabs = tabOrder.map((name, index) => ({
 }));
 
 /**
- * The tabular-data screen: once a state list is shown (the saved one at once), two tabs of
- * selectors, chart, legend and table, all of the one area load of the screen.
+ * The tabular-data screen: two tabs of selectors, chart, legend and table, all of the one area
+ * load of the screen. Only the state picker waits for the state list.
  */
 export const TabularesMapView = observer(function TabularesMapView() {
+  const app = useStore(AppStore);
   const uf = useStore(UfMapStore);
   const tabulares = useStore(TabularesMapStore);
   const loads = tabularLoads(tabulares, uf);
@@ -43,22 +45,9 @@ export const TabularesMapView = observer(function TabularesMapView() {
   useEffect(() => links.setTabularTable(tabOrder[tabIndex] ?? 'agrupados'), [links, tabIndex]);
   // The next showing opens on the first tab again, unless an address names another.
   useEffect(() => () => links.setTabularTable('agrupados'), [links]);
-  useEffect(() => loads.show(), [loads]);
+  useEffect(() => loads.show(app), [loads, app]);
 
   const regionsChosen = tabulares.tipoDadosSelected === 8;
-  const states = loads.states;
-
-  if (states.status !== 'shown') {
-    return (
-      <ListWaiting
-        status={states.status}
-        failure={states.failure}
-        message="Não foi possível carregar a lista de estados."
-        progressLabel="Carregando a lista de estados"
-        onRetry={() => void loads.retryStates()}
-      />
-    );
-  }
   const table = tabOrder[tabIndex] ?? 'agrupados';
   return (
     <div className={styles.screen}>
@@ -115,7 +104,22 @@ const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe
         <div className={styles.kind}>
           <StatesRegionsChangeDropdown />
         </div>
-        <div className={styles.area}>{regionsChosen ? <RegionDropdown /> : <StatesDropdown />}</div>
+        <div className={styles.area}>
+          {regionsChosen ? (
+            <RegionDropdown />
+          ) : loads.states.status === 'shown' ? (
+            <StatesDropdown />
+          ) : (
+            <ListWaiting
+              status={loads.states.status}
+              failure={loads.states.failure}
+              message="Não foi possível carregar a lista de estados."
+              progressLabel="Carregando a lista de estados"
+              onRetry={() => void loads.retryStates()}
+              data-testid="states-load-failed"
+            />
+          )}
+        </div>
         <PlaceStarButton />
       </div>
       <p className={styles.intro}>Histórico dos dados tabulares de seca.</p>

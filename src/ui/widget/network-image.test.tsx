@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ImageCache } from '../../platform/image-cache';
 import { NetworkImage } from './network-image';
 
@@ -65,14 +65,27 @@ describe('NetworkImage', () => {
     lease.release();
   });
 
-  it('shows the error mark when the picture cannot be had, and tries again on a tap', async () => {
+  it('says so when the picture cannot be had, and tries again on a tap', async () => {
     const host = slowHost();
     host.fail();
     render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);
-    const mark = await screen.findByTestId('image-error');
-    fireEvent.click(mark);
+    const place = await screen.findByTestId('image-error');
+    expect(place.textContent).toBe('Não foi possível carregar o mapa.Tentar de novo');
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar de novo' }));
     expect(screen.getByTestId('image-progress')).toBeTruthy();
     expect(await screen.findByTestId('image-error')).toBeTruthy();
+  });
+
+  it.each([
+    ['the connection comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the app is shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('tries a failed picture again by itself when %s', async (_case, chance) => {
+    const host = slowHost();
+    host.fail();
+    render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);
+    await screen.findByTestId('image-error');
+    act(chance);
+    expect(screen.getByTestId('image-progress')).toBeTruthy();
   });
 
   it('shows the error mark at once and asks nothing for a file that cannot be had', () => {
@@ -86,11 +99,9 @@ describe('NetworkImage', () => {
         onSettled={onSettled}
       />,
     );
-    expect(screen.getByTestId('image-error').getAttribute('aria-label')).toBe(
-      'Mapa: não foi possível carregar. Tentar de novo',
-    );
-    fireEvent.click(screen.getByTestId('image-error'));
-    expect(screen.getByTestId('image-error')).toBeTruthy();
+    // Nothing to try again: no button that would do nothing.
+    expect(screen.getByTestId('image-error').textContent).toBe('Não foi possível carregar o mapa.');
+    expect(screen.queryByRole('button')).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
     expect(onSettled).toHaveBeenCalled();
   });

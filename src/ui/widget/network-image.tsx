@@ -1,7 +1,9 @@
-// A picture from the file host: a progress ring while it downloads, an error mark when it
-// cannot be had (a tap tries again), else the picture at the given width.
+// A picture from the file host: a progress ring while it downloads, words that say it cannot be
+// had (with "Tentar de novo", and tried again by itself when the connection comes back or the
+// app is shown again), else the picture at the given width.
 import { useEffect, useRef, useState } from 'react';
 import { imageCache as defaultCache, type ImageCache } from '../../platform/image-cache';
+import { onChanceToRetry, offlineFirst, surelyOffline } from '../../platform/connectivity';
 import { progressFraction } from '../../platform/download';
 import { Icon } from './icons';
 import { ProgressRing } from './progress-ring';
@@ -27,12 +29,15 @@ export interface NetworkImageProps {
   placeholderSize?: { width: number; height: number };
   /** A plain spinning ring while the picture comes, without the downloaded fraction. */
   plainProgress?: boolean;
+  /** What the place says when the picture cannot be had: "Não foi possível carregar o mapa." */
+  failedMessage?: string;
 }
 
 type Showing =
   | { kind: 'loading'; fraction: number | undefined }
   | { kind: 'shown'; objectUrl: string }
-  | { kind: 'failed' };
+  /** `offline`: the browser said there was no connection when it failed. */
+  | { kind: 'failed'; offline: boolean };
 
 // The state names the address and attempt it belongs to, so a new address starts from its
 // own beginning without resetting state inside an effect.
@@ -43,10 +48,7 @@ interface Loaded {
 
 const PLACEHOLDER_HEIGHT = 160;
 
-/** The name of the error mark: what failed, and what a tap does. */
-export function failedText(alt: string): string {
-  return `${alt}: não foi possível carregar. Tentar de novo`;
-}
+const failed = (): Showing => ({ kind: 'failed', offline: surelyOffline() });
 
 export function NetworkImage({
   src,
@@ -60,6 +62,7 @@ export function NetworkImage({
   paused = false,
   placeholderSize,
   plainProgress = false,
+  failedMessage = 'Não foi possível carregar o mapa.',
 }: NetworkImageProps) {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
@@ -87,7 +90,7 @@ export function NetworkImage({
     lease.ready.then(
       (objectUrl) => update({ kind: 'shown', objectUrl }),
       () => {
-        update({ kind: 'failed' });
+        update(failed());
         settled.current?.();
       },
     );
@@ -97,12 +100,19 @@ export function NetworkImage({
   const peeked = src === undefined ? undefined : cache.peek(src);
   const showing: Showing =
     src === undefined
-      ? { kind: 'failed' }
+      ? { kind: 'failed', offline: false }
       : loaded?.key === key
         ? loaded.showing
         : peeked !== undefined
           ? { kind: 'shown', objectUrl: peeked }
           : { kind: 'loading', fraction: undefined };
+
+  // A picture that failed comes by itself once it may: the connection back, the app shown again.
+  const waitsForChance = showing.kind === 'failed' && src !== undefined;
+  useEffect(
+    () => (waitsForChance ? onChanceToRetry(() => setAttempt((n) => n + 1)) : undefined),
+    [waitsForChance],
+  );
 
   if (showing.kind === 'shown') {
     return (
@@ -128,7 +138,7 @@ export function NetworkImage({
             return;
           }
           if (src !== undefined) void cache.discard(src);
-          setLoaded({ key, showing: { kind: 'failed' } });
+          setLoaded({ key, showing: failed() });
         }}
       />
     );
@@ -147,16 +157,22 @@ export function NetworkImage({
           label={alt}
         />
       ) : (
-        // A real button, reached by keyboard and screen readers alike, that tries again.
-        <button
-          type="button"
-          className={`icon-button ${styles.imageError}`}
-          data-testid="image-error"
-          aria-label={failedText(alt)}
-          onClick={() => setAttempt((n) => n + 1)}
-        >
-          <Icon name="brokenImage" size={35} />
-        </button>
+        <div role="group" aria-label={alt} className={styles.imageFailed} data-testid="image-error">
+          <span className={styles.imageError} aria-hidden>
+            <Icon name="brokenImage" size={35} />
+          </span>
+          <p className={styles.imageFailedText}>{offlineFirst(failedMessage, showing.offline)}</p>
+          {src !== undefined && (
+            <button
+              type="button"
+              className="raised-button"
+              data-testid="image-retry"
+              onClick={() => setAttempt((n) => n + 1)}
+            >
+              Tentar de novo
+            </button>
+          )}
+        </div>
       )}
     </div>
   );

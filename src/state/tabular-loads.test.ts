@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponseTabulares } from '../model/api/api-response-tabulares';
+import { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
+import { ApiResponseUf } from '../model/api/api-response-uf';
+import { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
+import { TabularesMapService } from '../service/tabulares-map-service';
+import { UfMapService } from '../service/uf-map-service';
+import { mapItem } from '../../test-support/tabular-fixture';
+import { chooseState } from './area-choice';
+import { AppStore } from './app-store';
+import { TabularLoads } from './tabular-loads';
+import { TabularesMapStore } from './tabulares-map-store';
+import { UfMapStore } from './uf-map-store';
+
+const ANSWER_MS = 20;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The history of an area whose first map names it, answered a moment after it is asked. */
+function answerOf(area: number): Promise<ApiResponseTabulares> {
+  const data = new ApiResponseDataTabulares([mapItem([0, 0, 0, 0, area], `area ${area}`)]);
+  return sleep(ANSWER_MS).then(() => new ApiResponseTabulares(data));
+}
+
+beforeEach(() => {
+  vi.spyOn(TabularesMapService, 'getSaved').mockResolvedValue(undefined);
+  vi.spyOn(TabularesMapService, 'getAll').mockImplementation((area) => answerOf(area));
+  vi.spyOn(UfMapService, 'getSaved').mockResolvedValue(undefined);
+  vi.spyOn(UfMapService, 'getAll').mockResolvedValue(new ApiResponseUf());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the history tab's queued load", () => {
+  // No frame is drawn here (as in a page opened in a background tab): the forced load of the
+  // tab's build waits for its fallback of 100 ms.
+  it.each([10, 50, 90])('ends on a state chosen %i ms after the tab is shown', async (after) => {
+    const uf = new UfMapStore();
+    const loads = new TabularLoads(new TabularesMapStore(), uf);
+    const endShowing = loads.show(new AppStore());
+    const endTab = loads.showTable('agrupados');
+
+    await sleep(after);
+    chooseState(uf, 31);
+    await sleep(100 + 3 * ANSWER_MS);
+
+    expect(loads.areas.key).toEqual({ tipoArea: 1, area: 31 });
+    expect([loads.areas.status, loads.areas.data?.list[0]?.nome]).toEqual(['shown', 'area 31']);
+    expect(uf.stateChange).toBe(false);
+    endTab();
+    endShowing();
+  });
+});
+
+describe('the state list of a showing', () => {
+  it('titles the screen once it is shown, and not when it comes after the showing', async () => {
+    const states = new ApiResponseUf(new ApiResponseDataUf([]));
+    vi.spyOn(UfMapService, 'getAll').mockImplementation(() => sleep(ANSWER_MS).then(() => states));
+    const titled = async (endFirst: boolean) => {
+      const app = new AppStore();
+      const end = new TabularLoads(new TabularesMapStore(), new UfMapStore()).show(app);
+      if (endFirst) end();
+      await sleep(3 * ANSWER_MS);
+      end();
+      return app.appBarTitle;
+    };
+    expect(await titled(false)).toBe('Dados Tabulares');
+    expect(await titled(true)).toBe('');
+  });
+});

@@ -74,8 +74,9 @@ export function PopupList({
   useEffect(() => {
     latestClose.current = onClose;
   });
-  // Keys are taken from the whole page, so that they work even when focus has left the list.
-  useEffect(() => {
+  // Keys are taken from the whole page, so that they work even when focus has left the list,
+  // and from the moment the list is drawn.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const panel = panelRef.current;
       if (!panel || event.defaultPrevented) return;

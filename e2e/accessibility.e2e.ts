@@ -117,7 +117,7 @@ test('the comparison, with its image viewer open', async ({ page }) => {
   await upper.activePage.getByTestId('map-open').tap();
   await expect(page.getByTestId('viewer-image')).toBeVisible();
   // Once the dialog has faded in: contrast is judged on what stays on screen.
-  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+  await expect(page.getByRole('dialog')).toHaveCSS('opacity', '1');
   expect(await seriousViolations(page)).toEqual([]);
 });
 

@@ -1,4 +1,10 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports.mjs';
 import { listedMaps, type ListedMap } from '../scripts/demo-listing';
 import { dispatchSwipe } from '../scripts/touch-swipe';
@@ -151,9 +157,19 @@ export async function swipe(page: Page, selector: string, direction: 'right' | '
   await touchDrag(page, selector, direction);
 }
 
-/** The finger drag of `swipe`, over an element that is not a page view. */
+/**
+ * The finger drag of `swipe`, over an element that is not a page view. The element may be
+ * taking another's place as the finger comes (the page view arriving over the lone page): its box
+ * is read once it is there.
+ */
 export async function touchDrag(page: Page, selector: string, direction: 'right' | 'left') {
-  const box = await page.locator(selector).boundingBox();
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      box = await page.locator(selector).boundingBox();
+      return box !== null;
+    }, `${selector} is on screen`)
+    .toBe(true);
   if (!box) throw new Error(`${selector} is not on screen`);
   await dispatchSwipe(page, box, direction);
 }

@@ -18,7 +18,16 @@ import { pick } from './pages/pickers';
 import { openFromDrawer } from './pages/screens';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const historyLength = (page: Page) => page.evaluate(() => history.length);
+/**
+ * The history entries behind the one shown: what the system back would walk. An open list's own
+ * entry, taken away again when it closes, stays ahead of it, where no back goes.
+ */
+async function entriesBehind(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const { currentIndex } = await session.send('Page.getNavigationHistory');
+  await session.detach();
+  return currentIndex;
+}
 
 /** The latest-map screen shows map `index` of the list, with its pickers. */
 async function expectMap(page: Page, maps: PublishedMap[], index: number): Promise<void> {
@@ -34,13 +43,13 @@ test('a map address opens that map, and the address follows the picks in place',
   await expectMap(page, maps, 3);
   await expect(page.getByTestId('notice')).toHaveCount(0);
 
-  const entries = await historyLength(page);
+  const entries = await entriesBehind(page);
   await pick(page, 'month-picker', monthName(at(maps, 4).mes));
   const target = maps.findIndex(
     (map) => map.ano === at(maps, 3).ano && map.mes === at(maps, 4).mes,
   );
   await expect.poll(() => path(page)).toBe(`/mapa/${yearMonth(at(maps, target))}`);
-  expect(await historyLength(page)).toBe(entries);
+  expect(await entriesBehind(page)).toBe(entries);
 });
 
 test('the root opens the newest map and names its month', async ({ page }) => {
@@ -119,13 +128,13 @@ test.describe('tabular addresses', () => {
   test('a switch of tab and area rewrites the address in place', async ({ page }) => {
     await page.goto('/dados/acumulada/uf/31');
     await expect(page.getByTestId('state-picker')).toHaveText('Minas Gerais');
-    const entries = await historyLength(page);
+    const entries = await entriesBehind(page);
     await page.getByRole('tab', { name: 'Área Isolada' }).click();
     await expect.poll(() => path(page)).toBe('/dados/isolada/uf/31');
     await pick(page, 'kind-picker', 'Regiões do Brasil');
     await pick(page, 'region-picker', 'Norte');
     await expect.poll(() => path(page)).toBe('/dados/isolada/regiao/3');
-    expect(await historyLength(page)).toBe(entries);
+    expect(await entriesBehind(page)).toBe(entries);
   });
 });
 

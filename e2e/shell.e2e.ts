@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, overlayEntryInPlace, test } from './fixtures';
 import { Drawer } from './pages/drawer';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -83,4 +83,58 @@ test('the page names its charset first in its head, within its first 1,024 bytes
   const { bytes } = await servedPage(request);
   const head = bytes.subarray(0, 1024).toString('latin1');
   expect(head).toMatch(/^<!doctype html>\s*<html[^>]*>\s*<head>\s*<meta charset="UTF-8"\s*\/?>/i);
+});
+
+test('the system back closes an open list or menu first; Escape closes the drawer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('latest-map-pager')).toBeVisible();
+  for (const [opener, role] of [
+    ['month-picker', 'listbox'],
+    ['report-menu-button', 'menu'],
+  ] as const) {
+    await page.getByTestId(opener).click();
+    await expect(page.getByRole(role)).toBeVisible();
+    await overlayEntryInPlace(page);
+    await page.goBack();
+    await expect(page.getByRole(role, { includeHidden: true })).toHaveCount(0);
+    await expect(page.getByTestId(opener)).toBeFocused();
+    await expect(page.getByTestId('latest-map-pager')).toBeVisible();
+  }
+
+  const drawer = new Drawer(page);
+  await drawer.open();
+  await page.keyboard.press('Escape');
+  await expect(drawer.panel).toBeHidden();
+  await expect(drawer.button).toBeFocused();
+  await expect(page.getByTestId('app-bar-title')).toHaveText('Estiara');
+});
+
+test('a picker is opened, moved along and chosen from the keyboard', async ({ page }) => {
+  await page.goto('/');
+  const picker = page.getByTestId('month-picker');
+  await expect(picker).not.toHaveText('');
+  const options = page.getByRole('option');
+  await picker.focus();
+  await page.keyboard.press('Enter');
+  // Focus stands on the entry shown; the arrows wrap round the ends.
+  await expect(page.getByRole('option', { selected: true })).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(options.last()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(options.last()).toBeFocused();
+  const last = await options.last().textContent();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(picker).toHaveText(last ?? '');
+  await expect(picker).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(picker).toHaveText(last ?? '');
 });

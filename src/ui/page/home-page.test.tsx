@@ -61,7 +61,7 @@ describe('HomePage', () => {
     await screen.findByTestId('latest-map-pager');
 
     fireEvent.click(screen.getByTestId('drawer-button'));
-    // The drawer's code (with MUI's) is first fetched now, which takes a test a moment.
+    // The drawer's code is first fetched now, which takes a test a moment.
     const entry = await screen.findByTestId('menu-entry-LatestMapView', {}, { timeout: 5000 });
     expect(entry.getAttribute('aria-current')).toBe('page');
     fireEvent.click(screen.getByTestId('menu-entry-AboutPage'));
@@ -98,9 +98,7 @@ describe('HomePage', () => {
     startApp();
     await screen.findByTestId('latest-map-pager');
     fireEvent.click(screen.getByTestId('report-menu-button'));
-    expect((await screen.findByTestId('report-menu-item')).getAttribute('aria-disabled')).toBe(
-      'true',
-    );
+    expect((await screen.findByTestId<HTMLButtonElement>('report-menu-item')).disabled).toBe(true);
   });
 
   it.each([

@@ -30,7 +30,7 @@ import { pageCode } from '../page-code';
 import { useAddress } from './use-address';
 
 // pdf.js is large; it is fetched the first time a report is opened. The drawer and the report
-// menu (with MUI's modal machinery) are fetched when a finger first touches their buttons.
+// menu are fetched when a finger first touches their buttons.
 const pdfViewModule = lazyModule(() => import('./pdf-view'));
 const menuViewModule = lazyModule(() => import('../view/menu-view'));
 const reportMenuModule = lazyModule(() => import('./report-menu-popup'));
@@ -199,7 +199,6 @@ function ReportMenu({
   onNotice: (text: string) => void;
   buttonRef: RefObject<HTMLButtonElement | null>;
 }) {
-  // The anchor stays once the menu has been opened, so that the menu can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const popup = reportMenuModule.use();

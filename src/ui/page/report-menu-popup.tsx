@@ -1,5 +1,3 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
 import { imageCache } from '../../platform/image-cache';
 import { shareLink, type ShareResult } from '../../platform/share';
@@ -8,6 +6,7 @@ import { LatestMapStore } from '../../state/latest-map-store';
 import type { ChoosableMap } from '../../state/map-choice';
 import { mapShareOf } from '../../state/map-share';
 import { useStore } from '../../state/store-registry';
+import { PopupItem, PopupList } from '../widget/popup-list';
 import { reportsOfChoice } from './reports-of-choice';
 
 export interface ReportMenuPopupProps {
@@ -30,8 +29,9 @@ export default function ReportMenuPopup({
   onChoose,
   onShared,
 }: ReportMenuPopupProps) {
+  if (!open) return null;
   return (
-    <Menu anchorEl={anchor} open={open} onClose={onClose}>
+    <PopupList role="menu" anchor={anchor} label="Relatórios" onClose={onClose}>
       <ReportMenuEntry onChoose={onChoose} />
       <ShareMapEntry
         onShare={(share) => {
@@ -39,7 +39,7 @@ export default function ReportMenuPopup({
           void share.then((result) => onShared?.(result));
         }}
       />
-    </Menu>
+    </PopupList>
   );
 }
 
@@ -47,14 +47,13 @@ const ReportMenuEntry = observer(function ReportMenuEntry({ onChoose }: { onChoo
   const store = useStore(LatestMapStore);
   const { monthSelected, yearSelected } = store;
   return (
-    <MenuItem
+    <PopupItem
       data-testid="report-menu-item"
       disabled={reportsOfChoice(store).length === 0}
       onClick={onChoose}
-      sx={{ height: 48 }}
     >
       {'Ver Síntese de ' + monthSelected + '/' + yearSelected}
-    </MenuItem>
+    </PopupItem>
   );
 });
 
@@ -72,16 +71,15 @@ const ShareMapEntry = observer(function ShareMapEntry({
   const store = useStore(LatestMapStore);
   const item = store.itemSelected;
   return (
-    <MenuItem
+    <PopupItem
       data-testid="share-map-item"
       disabled={item === undefined}
       onClick={() => {
         if (item === undefined) return;
         onShare(mapShareOf(item, location.origin, keptPicture).then(shareLink));
       }}
-      sx={{ height: 48 }}
     >
       Compartilhar mapa
-    </MenuItem>
+    </PopupItem>
   );
 });

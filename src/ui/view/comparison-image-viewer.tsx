@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { ModalDialog } from '../widget/modal-dialog';
+import dialogs from '../widget/modal-dialog.module.css';
 import { NetworkImage } from '../widget/network-image';
-import { useSystemBack } from '../widget/use-system-back';
 import { zoomModule } from '../widget/use-zoom-module';
-import { centred } from '../widget/zoomable-page-layout';
 import type { OpenedPicture } from './map-page';
+import styles from './comparison-image-viewer.module.css';
 
 export interface ComparisonImageViewerProps {
   /** The picture shown; undefined while the viewer is closed. */
@@ -23,7 +21,6 @@ const ignoreZoom = () => undefined;
  */
 export function ComparisonImageViewer({ picture, onClose }: ComparisonImageViewerProps) {
   const open = picture !== undefined;
-  useSystemBack(open, onClose);
   // The last picture stays while the dialog fades out.
   const [shown, setShown] = useState(picture);
   if (picture !== undefined && picture !== shown) setShown(picture);
@@ -31,8 +28,7 @@ export function ComparisonImageViewer({ picture, onClose }: ComparisonImageViewe
   useEffect(() => {
     if (open) zoomModule.load().catch(() => undefined);
   }, [open]);
-  if (!shown) return null;
-  const image = (
+  const image = shown && (
     <NetworkImage
       src={shown.src}
       alt={shown.alt}
@@ -42,26 +38,31 @@ export function ComparisonImageViewer({ picture, onClose }: ComparisonImageViewe
     />
   );
   return (
-    <Dialog
+    <ModalDialog
       open={open}
       onClose={onClose}
-      maxWidth={false}
-      slotProps={{ paper: { 'aria-label': shown.alt } }}
+      label={shown?.alt ?? 'Mapa'}
+      className={dialogs.viewer}
     >
-      <Box data-testid="image-viewer" sx={{ width: '70vw', height: '70vh' }}>
+      <div data-testid="image-viewer" className={styles.area}>
         {zoom ? (
           <zoom.ZoomablePage isActive onZoomedChange={ignoreZoom}>
             {image}
           </zoom.ZoomablePage>
         ) : (
-          <Box sx={{ ...centred, height: 1 }}>{image}</Box>
+          <div className={styles.centred}>{image}</div>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-        <Button variant="contained" onClick={onClose} data-testid="viewer-close">
+      </div>
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className="raised-button"
+          onClick={onClose}
+          data-testid="viewer-close"
+        >
           Fechar
-        </Button>
-      </Box>
-    </Dialog>
+        </button>
+      </div>
+    </ModalDialog>
   );
 }

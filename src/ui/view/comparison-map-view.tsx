@@ -16,7 +16,7 @@ import { lazyModule } from '../widget/lazy-module';
 
 const mapNumbers: readonly MapNumber[] = [1, 2];
 
-// The viewer (with MUI's dialog) is fetched when a map is first tapped, not with the screen.
+// The viewer is fetched when a map is first tapped, not with the screen.
 const viewerModule = lazyModule(() => import('./comparison-image-viewer'));
 
 /**

@@ -1,8 +1,7 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { PopupItem, PopupList } from './popup-list';
+import styles from './fun-dropdown-menu.module.css';
 
 export interface FunDropdownMenuProps {
-  open: boolean;
   anchor: HTMLElement;
   itemList: readonly string[];
   value: string;
@@ -14,7 +13,6 @@ export interface FunDropdownMenuProps {
 
 /** The open list of a drop-down: every entry in order, the shown one marked, at elevation 16. */
 export default function FunDropdownMenu({
-  open,
   anchor,
   itemList,
   value,
@@ -24,28 +22,24 @@ export default function FunDropdownMenu({
   onPick,
 }: FunDropdownMenuProps) {
   return (
-    <Menu
-      open={open}
-      anchorEl={anchor}
+    <PopupList
+      role="listbox"
+      anchor={anchor}
+      label={ariaLabel}
       onClose={onClose}
-      elevation={16}
-      slotProps={{
-        list: { role: 'listbox', 'aria-label': ariaLabel },
-        paper: { sx: { minWidth: anchor.offsetWidth, maxHeight: '60vh' } },
-      }}
+      anchorWidth
+      className={styles.list}
     >
       {itemList.map((item, index) => (
-        <MenuItem
+        <PopupItem
           key={`${index}:${item}`}
-          role="option"
           selected={item === value}
-          aria-selected={item === value}
+          className={styles.entry}
           onClick={() => onPick(item)}
-          sx={{ fontSize: 12 }}
         >
           {labelOf(item)}
-        </MenuItem>
+        </PopupItem>
       ))}
-    </Menu>
+    </PopupList>
   );
 }

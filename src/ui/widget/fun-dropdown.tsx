@@ -23,8 +23,8 @@ export interface FunDropdownProps {
   labelOf?: (value: string) => string;
 }
 
-// The open list (with MUI's popover and modal machinery) is not part of the first screen: it is
-// fetched when a finger first touches a picker, which is before the tap that opens it ends.
+// The open list is not part of the first screen: it is fetched when a finger first touches a
+// picker, which is before the tap that opens it ends.
 const menuModule = lazyModule(() => import('./fun-dropdown-menu'));
 
 /**
@@ -46,7 +46,6 @@ export function FunDropdown({
   hint,
   labelOf = (item) => item,
 }: FunDropdownProps) {
-  // The anchor stays once the list has been opened, so that the list can animate its closing.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const menu = menuModule.use();
@@ -83,9 +82,8 @@ export function FunDropdown({
         )}
         <Icon name="arrowDropDown" className={styles.arrow} />
       </button>
-      {menu && anchor && (
+      {menu && open && anchor && (
         <menu.default
-          open={open}
           anchor={anchor}
           itemList={itemList}
           value={value}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { serviceConfigFrom } from '../src/service/service-config';
 import { createHash } from 'node:crypto';
 import { contentPolicy, policyOfPage } from './content-policy';
-import { inlineScriptsOf } from './vite-content-policy';
+import { inlineScriptsOf, inlineStylesOf } from './vite-content-policy';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -21,7 +21,7 @@ describe('contentPolicy', () => {
     expect(directives(policy)).toEqual({
       'default-src': "'self'",
       'script-src': "'self'",
-      'style-src': "'self' 'unsafe-inline'",
+      'style-src': "'self'",
       'img-src': "'self' blob: https://arquivos.example/f/",
       'connect-src':
         "'self' https://dados.example/api/ https://uf.example/ https://arquivos.example/f/",
@@ -32,6 +32,7 @@ describe('contentPolicy', () => {
       'form-action': "'none'",
     });
     expect(policy).not.toContain('unsafe-eval');
+    expect(policy).not.toContain('unsafe-inline');
   });
 
   it.each(['javascript:alert(1)', "https://a.example/x';script-src *", 'https://a.example/a,b'])(
@@ -51,6 +52,18 @@ describe('the inline starter', () => {
     const hash = createHash('sha256').update(starter).digest('base64');
     const policy = contentPolicy(serviceConfigFrom({}), scripts);
     expect(directives(policy)['script-src']).toBe(`'self' 'sha256-${hash}'`);
+  });
+});
+
+describe("the page's inline sheet", () => {
+  it('is allowed by its own hash, and no other inline style is', () => {
+    const sheet = '.top-bar{height:56px}';
+    const page = `<link rel="stylesheet" href="/assets/app.css"><style>${sheet}</style>`;
+    const styles = inlineStylesOf(page);
+    expect(styles).toEqual([sheet]);
+    const hash = createHash('sha256').update(sheet).digest('base64');
+    const policy = contentPolicy(serviceConfigFrom({}), [], styles);
+    expect(directives(policy)['style-src']).toBe(`'self' 'sha256-${hash}'`);
   });
 });
 

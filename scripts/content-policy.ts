@@ -1,7 +1,7 @@
-// The app's Content-Security-Policy, made from the build's service addresses. Scripts come from
-// the app's own origin only, beside the page's one inline starter, allowed by its own hash (never
-// by 'unsafe-inline'); the network is open only to the services the build names, and to blob: for
-// the pictures the page makes into object addresses.
+// The app's Content-Security-Policy, made from the build's service addresses. Scripts and styles
+// come from the app's own origin only, beside the page's inline starter and its inline shell
+// sheet, each allowed by its own hash (never by 'unsafe-inline'); the network is open only to the
+// services the build names, and to blob: for the pictures the page makes into object addresses.
 import { createHash } from 'node:crypto';
 import type { ServiceConfig } from '../src/service/service-config.ts';
 
@@ -21,23 +21,29 @@ function source(address: string): string {
 
 const unique = (sources: string[]): string => [...new Set(sources)].join(' ');
 
-/** The source that allows exactly the inline script `code`, and no other. */
+/** The source that allows exactly the inline script or style `code`, and no other. */
 export function scriptHashSource(code: string): string {
   return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 }
 
 /**
  * The policy of the page, as its meta tag and the app server's header carry it; `inlineScripts`
- * are the texts of the page's inline scripts, each allowed by its hash.
+ * and `inlineStyles` are the texts of the page's inline scripts and style elements, each allowed
+ * by its hash.
  */
-export function contentPolicy(services: ServiceConfig, inlineScripts: string[] = []): string {
+export function contentPolicy(
+  services: ServiceConfig,
+  inlineScripts: string[] = [],
+  inlineStyles: string[] = [],
+): string {
   const fileHost = source(services.fileHost);
   const apis = [source(services.dataApi), source(services.stateApi)];
   return [
     "default-src 'self'",
     `script-src ${unique(["'self'", ...inlineScripts.map(scriptHashSource)])}`,
-    // MUI's styles are written into style elements as the page runs; a style runs no script.
-    "style-src 'self' 'unsafe-inline'",
+    // Style attributes and style elements of the markup need their hash; styles set by script
+    // through the element's style object are not inline styles and need nothing.
+    `style-src ${unique(["'self'", ...inlineStyles.map(scriptHashSource)])}`,
     `img-src ${unique(["'self'", 'blob:', fileHost])}`,
     `connect-src ${unique(["'self'", ...apis, fileHost])}`,
     // The pdf.js worker comes from the app's origin; pdf.js falls back to a blob: worker.

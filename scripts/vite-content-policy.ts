@@ -13,6 +13,11 @@ export function inlineScriptsOf(html: string): string[] {
     .map(([, , code]) => code ?? '');
 }
 
+/** The texts of the page's inline style elements. */
+export function inlineStylesOf(html: string): string[] {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, css]) => css ?? '');
+}
+
 export function contentPolicyTag(): Plugin {
   let services: ServiceConfig | undefined;
   return {
@@ -29,7 +34,7 @@ export function contentPolicyTag(): Plugin {
         if (!services) throw new Error('the build has no service settings');
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('the page has no charset meta tag');
-        const policy = contentPolicy(services, inlineScriptsOf(html));
+        const policy = contentPolicy(services, inlineScriptsOf(html), inlineStylesOf(html));
         const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(charset, (found) => `${found}\n    ${tag}`);
       },

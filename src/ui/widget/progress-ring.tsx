@@ -3,6 +3,8 @@
 // drawn with the first screen's static sheet.
 
 const BOX = 44;
+/** The size the sheet gives every ring. */
+const USUAL_SIZE = 40;
 
 export interface ProgressRingProps {
   /** The accessible name: what is on the way. */
@@ -19,7 +21,7 @@ export interface ProgressRingProps {
 export function ProgressRing({
   label,
   fraction,
-  size = 40,
+  size = USUAL_SIZE,
   stroke = (3.6 * size) / BOX,
   'data-testid': testId,
 }: ProgressRingProps) {
@@ -37,7 +39,7 @@ export function ProgressRing({
       aria-valuenow={percent}
       data-testid={testId}
       className={`ring ${determinate ? 'ring-determinate' : 'ring-indeterminate'}`}
-      style={{ width: size, height: size }}
+      style={size === USUAL_SIZE ? undefined : { width: size, height: size }}
     >
       <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`} width={size} height={size}>
         <circle

@@ -6,6 +6,7 @@ import {
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
 import { centred } from './zoomable-page-layout';
+import styles from './zoomable-page.module.css';
 
 export interface ZoomablePageProps {
   /** Whether the page is the one on screen; a page left behind goes back to its whole picture. */
@@ -85,7 +86,13 @@ export function ZoomablePage({ isActive, onZoomedChange, children }: ZoomablePag
         onZoomStop={(ref) => report(isZoomed(ref))}
         onTransform={(ref) => report(isZoomed(ref))}
       >
-        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={centred}>
+        <TransformComponent
+          disableStyleInjection
+          wrapperClass={styles.wrapper}
+          contentClass={styles.content}
+          wrapperStyle={{ width: '100%', height: '100%' }}
+          contentStyle={centred}
+        >
           {children}
         </TransformComponent>
       </TransformWrapper>

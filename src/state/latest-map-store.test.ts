@@ -87,7 +87,7 @@ describe('LatestMapStore choice', () => {
     expect(String(latest)).toBe(
       'data: {"list":[{"path":"mapas/2024-2.png","year":2024,"month":2,"reports":[{"path":"relatorios/2024-2.pdf"}],' +
         '"sumario":"","data_criacao":"","areas":[],"descriptions":[]}]},\n' +
-        'itemSelected: undefined,\nyears: [2024],\nmonths: [Fevereiro],\nyearSelected: 2024,\nmonthSelected: \n    ',
+        'itemSelected: undefined,\nyears: [2024],\nmonths: [Fevereiro],\nyearSelected: 2024,\nmonthSelected: ,\nnewMonth: undefined\n    ',
     );
   });
 });

@@ -14,6 +14,8 @@ export class _LatestMapBase {
   months: string[] = [];
   yearSelected = '';
   monthSelected = '';
+  /** The new month the screen announces ("2024-04") until it is closed; undefined for none. */
+  newMonth: string | undefined = undefined;
 
   async setData(data?: ApiResponseData): Promise<void> {
     this.data = data;
@@ -46,6 +48,10 @@ export class _LatestMapBase {
 
   setItemSelected(item: ApiResponseDataLatestMapItem): void {
     this.itemSelected = item;
+  }
+
+  setNewMonth(month: string | undefined): void {
+    this.newMonth = month;
   }
 }
 

@@ -60,8 +60,11 @@ export async function benchDataCost(): Promise<BenchTree> {
     dataCost: {
       firstOpenBytes: median(first),
       unchangedOpenBytes: median(unchanged),
-      unchangedOpenBytesRuns: unchanged,
-      firstOpenBytesRuns: first,
+      // The spread over the runs.
+      unchangedOpenBytesMin: Math.min(...unchanged),
+      unchangedOpenBytesMax: Math.max(...unchanged),
+      firstOpenBytesMin: Math.min(...first),
+      firstOpenBytesMax: Math.max(...first),
     },
   };
 }

@@ -169,7 +169,12 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, fa
     const encoded = compressed(reply, body, altered, req.headers['accept-encoding']);
     if (encoded) [body, headers['Content-Encoding']] = encoded;
     if (status === 200) {
-      headers['ETag'] = dataTag(reply, tagged, altered, headers['Content-Encoding']);
+      // A declared charset of a fault makes another representation of the same bytes.
+      const faulted = fault?.charset !== undefined;
+      const described = faulted
+        ? Buffer.concat([tagged, Buffer.from(headers['Content-Type'] ?? '')])
+        : tagged;
+      headers['ETag'] = dataTag(reply, described, altered || faulted, headers['Content-Encoding']);
       if (matches(req, headers['ETag'])) status = 304;
     }
   }

@@ -21,6 +21,7 @@ const suites: Suite[] = [
   },
   { name: 'comparison', run: async () => (await import('./comparison')).benchComparison() },
   { name: 'summary', run: async () => (await import('./summary')).benchSummary() },
+  { name: 'data-cost', run: async () => (await import('./data-cost')).benchDataCost() },
 ];
 
 const only = process.argv.slice(2);

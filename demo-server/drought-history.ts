@@ -19,6 +19,8 @@ export interface HistoryOptions {
   readonly seed: number;
   readonly newest: YearMonth;
   readonly count: number;
+  /** Months of shares before the first published map; `count` when not given. */
+  readonly archive?: number;
 }
 
 /** Drought intensity where a category begins, S0 to S4, on the model's 0-to-1 scale. */
@@ -114,9 +116,12 @@ const areaKey = (area: Pick<AreaRef, 'kind' | 'number'>): string => `${area.kind
 export class DroughtHistory {
   /** Oldest first. */
   readonly maps: readonly PublishedMap[];
+  /** Months of shares before the first published map. */
+  readonly archive: number;
   private readonly shares = new Map<string, Accumulated[]>();
 
   constructor(readonly options: HistoryOptions) {
+    this.archive = options.archive ?? options.count;
     const first = monthIndex(options.newest) - options.count + 1;
     const random = seededRandom(options.seed ^ 0x5eed);
     let id = 180;
@@ -129,12 +134,12 @@ export class DroughtHistory {
         createdAt: publishedAt(first + i, random),
       };
     });
-    const intensities = simulateStates(options, first - options.count);
+    const intensities = simulateStates(options, first - this.archive);
     for (const s of STATES) {
       const series = (intensities.get(s.geocod) ?? []).map(sharesOf);
       this.shares.set(areaKey({ kind: 1, number: s.geocod }), series);
     }
-    const months = Array.from({ length: 2 * options.count }, (_, i) => i - options.count);
+    const months = Array.from({ length: this.archive + options.count }, (_, i) => i - this.archive);
     for (const region of AREAS.filter((a) => a.kind === 8)) {
       const members = statesOf(region.number);
       const series = months.map((i) =>
@@ -149,6 +154,19 @@ export class DroughtHistory {
     }
   }
 
+  /**
+   * The same history with the next month's map published: every earlier month, its shares, id
+   * and publication day stay as they were (the simulation only runs one month further).
+   */
+  withNextMonth(): DroughtHistory {
+    return new DroughtHistory({
+      ...this.options,
+      newest: fromMonthIndex(monthIndex(this.options.newest) + 1),
+      count: this.options.count + 1,
+      archive: this.archive,
+    });
+  }
+
   newestFirst(): PublishedMap[] {
     return [...this.maps].reverse();
   }
@@ -160,7 +178,7 @@ export class DroughtHistory {
 
   /** Whether shares exist for the month of that index. */
   hasShares(index: number): boolean {
-    return Number.isInteger(index) && index >= -this.maps.length && index < this.maps.length;
+    return Number.isInteger(index) && index >= -this.archive && index < this.maps.length;
   }
 
   /** The map of that month, if one was published. */
@@ -169,7 +187,7 @@ export class DroughtHistory {
   }
 
   accumulated(index: number, area: Pick<AreaRef, 'kind' | 'number'>): Accumulated {
-    const values = this.shares.get(areaKey(area))?.[index + this.maps.length];
+    const values = this.shares.get(areaKey(area))?.[index + this.archive];
     if (!values) throw new RangeError(`no shares for ${areaKey(area)} in month ${index}`);
     return values;
   }

@@ -24,7 +24,7 @@ export function resolveFile(history: DroughtHistory, path: string): Resolution {
   if (request.kind !== 'change') return { ok: true, request, index };
   const newest = monthIndex(history.options.newest);
   const lowest = monthIndex(request.yearMonth) - newest;
-  const highest = history.maps.length;
+  const highest = history.archive;
   if (request.span < lowest || request.span > highest) {
     return {
       ok: false,

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawRequest } from './raw-request';
-import { startDemoServer, type DemoServer } from './server';
+import { PUBLISH_PATH, startDemoServer, type DemoServer } from './server';
 
 const MAP = '/files/mapas/2026/11/estiara_202611.png';
 const TABULAR = '/rpc/v1/dados-tabulares-estiara';
 const ORIGIN = 'http://127.0.0.1:4173';
+const TABULAR_23 = `${TABULAR}?tipo_area=1&area=23`;
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -59,6 +60,32 @@ describe('transport', () => {
       0,
     ]);
   });
+
+  it.each([
+    ['as it is', {}],
+    ['in brotli', { 'Accept-Encoding': 'br' }],
+  ])(
+    'tags JSON %s by its body, answers its current tag with a 304 that CORS lets through, and a stale one in full',
+    async (_, coding: Record<string, string>) => {
+      const first = await get(TABULAR_23, { ...coding, Origin: ORIGIN });
+      const etag = String(first.headers['etag']);
+      expect(etag).toMatch(/^"[\w-]+"$/);
+      expect(first.headers['cache-control']).toBe('no-cache');
+      const again = await get(TABULAR_23, { ...coding, Origin: ORIGIN, 'If-None-Match': etag });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+      expect(again.headers).toMatchObject({
+        etag,
+        'cache-control': 'no-cache',
+        'access-control-allow-origin': ORIGIN,
+      });
+      expect(again.headers['access-control-expose-headers']).toContain('ETag');
+      const stale = await get(TABULAR_23, { ...coding, 'If-None-Match': '"an-older-body"' });
+      expect([stale.status, stale.body]).toEqual([200, first.body]);
+      // Another area's body is another tag.
+      const other = await get(`${TABULAR}?tipo_area=1&area=31`, coding);
+      expect(other.headers['etag']).not.toBe(etag);
+    },
+  );
 
   it('answers the state list preflight and lets the app read the length and the tag', async () => {
     const preflight = await rawRequest(server.url, '/rest/adm/uf?limit=0&columns=geocod,id,nome', {
@@ -174,5 +201,41 @@ describe('the file cache folder', () => {
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('publishing a month', () => {
+  const LIST = '/rest/cms-vexa/mapa-estiara?include_all_obj_fk=true&limit=60&orderBy=id,desc';
+  let controlled: DemoServer;
+  beforeAll(async () => {
+    controlled = await startDemoServer({ port: 0, faults: true });
+  });
+  afterAll(() => controlled.close());
+
+  const list = async () => {
+    const answer = await rawRequest(controlled.url, LIST);
+    return (JSON.parse(answer.body.toString('utf8')) as { data: { list: JsonRecord[] } }).data.list;
+  };
+  type JsonRecord = Record<string, unknown> & { path: string; relatorio: { path: string }[] };
+
+  it('adds the next month with its picture, report and summary, leaving the earlier ones as they were', async () => {
+    const before = await list();
+    const tagBefore = (await rawRequest(controlled.url, LIST)).headers['etag'];
+    const published = await rawRequest(controlled.url, PUBLISH_PATH, { method: 'POST' });
+    expect(JSON.parse(published.body.toString('utf8'))).toEqual({ newest: '2026-12', maps: 85 });
+    const after = await list();
+    expect((await rawRequest(controlled.url, LIST)).headers['etag']).not.toBe(tagBefore);
+    const [newest] = after;
+    expect(newest).toMatchObject({ ano: 2026, mes: 12, path: 'mapas/2026/12/estiara_202612.png' });
+    expect(String(newest?.['sumario'])).not.toBe('');
+    expect(after.slice(1)).toEqual(before.slice(0, -1));
+    for (const path of [newest?.path, newest?.relatorio[0]?.path]) {
+      expect((await rawRequest(controlled.url, `/files/${path}`)).status).toBe(200);
+    }
+
+    await rawRequest(controlled.url, PUBLISH_PATH, { method: 'DELETE' });
+    expect(await list()).toEqual(before);
+    const gone = await rawRequest(controlled.url, '/files/mapas/2026/12/estiara_202612.png');
+    expect(gone.status).toBe(404);
   });
 });

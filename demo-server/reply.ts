@@ -1,4 +1,5 @@
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Fault } from './faults';
 import type { JsonValue } from './json-value';
@@ -23,6 +24,8 @@ export interface Reply {
   /** The compressed bodies, kept across requests by replies that are reused. */
   gzipped?: Buffer;
   brotli?: Buffer;
+  /** The hash of the body, kept like the compressed copies. */
+  bodyHash?: string;
 }
 
 const encodeJson = (value: JsonValue): Buffer => Buffer.from(JSON.stringify(value), 'utf8');
@@ -114,6 +117,21 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+const hashOf = (body: Buffer): string =>
+  createHash('sha256').update(body).digest('base64url').slice(0, 27);
+
+/**
+ * A strong validator of a data answer: the hash of its body, and the content coding, since each
+ * coding is bytes of its own.
+ */
+function dataTag(reply: Reply, body: Buffer, altered: boolean, coding: string | undefined) {
+  const hash = altered ? hashOf(body) : (reply.bodyHash ??= hashOf(body));
+  return `"${hash}${coding ? `-${coding}` : ''}"`;
+}
+
+const matches = (req: IncomingMessage, etag: string): boolean =>
+  req.headers['if-none-match']?.split(',').some((tag) => tag.trim() === etag) ?? false;
+
 function contentType(reply: Reply, fault?: Fault): string {
   const charset = fault?.charset ?? reply.charset;
   return charset ? `${reply.type}; charset=${charset}` : reply.type;
@@ -141,16 +159,26 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, fa
     headers['ETag'] = reply.etag;
     headers['Cache-Control'] = 'public, max-age=86400';
     headers['Vary'] = 'Origin';
-    if (req.headers['if-none-match']?.split(',').some((tag) => tag.trim() === reply.etag)) {
-      status = 304;
-      body = Buffer.alloc(0);
-    }
+    if (matches(req, reply.etag)) status = 304;
   } else {
+    // Kept by the browser but asked again every time: with nothing new, the answer is a 304 of a
+    // few hundred bytes instead of the whole body.
     headers['Cache-Control'] = 'no-cache';
     headers['Vary'] = 'Accept-Encoding, Origin';
+    const tagged = body;
     const encoded = compressed(reply, body, altered, req.headers['accept-encoding']);
     if (encoded) [body, headers['Content-Encoding']] = encoded;
+    if (status === 200) {
+      // A declared charset of a fault makes another representation of the same bytes.
+      const faulted = fault?.charset !== undefined;
+      const described = faulted
+        ? Buffer.concat([tagged, Buffer.from(headers['Content-Type'] ?? '')])
+        : tagged;
+      headers['ETag'] = dataTag(reply, described, altered || faulted, headers['Content-Encoding']);
+      if (matches(req, headers['ETag'])) status = 304;
+    }
   }
+  if (status === 304) body = Buffer.alloc(0);
   if (status !== 304) headers['Content-Length'] = String(body.length);
   res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);

@@ -41,6 +41,9 @@ export const REQUESTS_PATH = '/__control/requests';
  * ended at the app's time limit.
  */
 export const ABANDONED_PATH = '/__control/abandoned';
+/** POST: publishes the next month's map; DELETE: back to the maps the service started with. */
+export const PUBLISH_PATH = '/__control/publish';
+const CONTROL_PATHS = [CONTROL_PATH, REQUESTS_PATH, ABANDONED_PATH, PUBLISH_PATH];
 
 const CONTROL_BODY_LIMIT = 64 * 1024;
 /** What the replies kept for reuse may hold, compressed copies included. */
@@ -86,11 +89,44 @@ function countsReply(
   send(req, res, jsonReply(Object.fromEntries(shown), { charset: 'utf-8' }));
 }
 
+/** What the control endpoints change: the fault table, the counts and the published maps. */
+interface Control {
+  readonly table: FaultTable;
+  readonly counts: RequestCounts;
+  readonly published: Published;
+}
+
+/** The maps the service answers with: those it started with, or more once months are published. */
+interface Published {
+  current: RouteContext;
+  readonly first: RouteContext;
+  readonly cacheDir: string | undefined;
+}
+
+function contextOf(history: DroughtHistory, cacheDir: string | undefined): RouteContext {
+  return { history, files: new FileStore(history, cacheDir), made: new ReplyMemo(MEMO_BYTES) };
+}
+
+const yearMonthText = ({ year, month }: { year: number; month: number }): string =>
+  `${year}-${String(month).padStart(2, '0')}`;
+
+function publishReply(req: IncomingMessage, res: ServerResponse, published: Published): void {
+  if (req.method === 'POST') {
+    published.current = contextOf(published.current.history.withNextMonth(), published.cacheDir);
+  } else if (req.method === 'DELETE') {
+    published.current = published.first;
+  } else if (req.method !== 'GET') {
+    send(req, res, errorReply(405, 'use GET, POST or DELETE', { Allow: 'GET, POST, DELETE' }));
+    return;
+  }
+  const { options, maps } = published.current.history;
+  send(req, res, jsonReply({ newest: yearMonthText(options.newest), maps: maps.length }));
+}
+
 async function controlRequest(
   req: IncomingMessage,
   res: ServerResponse,
-  table: FaultTable,
-  counts: RequestCounts,
+  { table, counts, published }: Control,
   path: string,
 ): Promise<void> {
   if (!isLoopback(req.socket.remoteAddress)) {
@@ -99,6 +135,10 @@ async function controlRequest(
   }
   if (path === REQUESTS_PATH || path === ABANDONED_PATH) {
     countsReply(req, res, counts, path);
+    return;
+  }
+  if (path === PUBLISH_PATH) {
+    publishReply(req, res, published);
     return;
   }
   if (req.method === 'PUT') {
@@ -136,7 +176,7 @@ async function handle(
   req: IncomingMessage,
   res: ServerResponse,
   ctx: RouteContext,
-  control?: { table: FaultTable; counts: RequestCounts },
+  control?: Control,
 ): Promise<void> {
   let target;
   try {
@@ -146,9 +186,8 @@ async function handle(
     send(req, res, errorReply(400, error.message));
     return;
   }
-  const controlPaths = [CONTROL_PATH, REQUESTS_PATH, ABANDONED_PATH];
-  if (control && controlPaths.includes(target.path)) {
-    return controlRequest(req, res, control.table, control.counts, target.path);
+  if (control && CONTROL_PATHS.includes(target.path)) {
+    return controlRequest(req, res, control, target.path);
   }
   if (!isKnownPath(target.path)) {
     send(req, res, errorReply(404, `no such path ${target.path}`));
@@ -194,17 +233,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     newest: NEWEST_MONTH,
     count: PUBLISHED_MONTHS,
   });
-  const ctx: RouteContext = {
-    history,
-    files: new FileStore(history, options.cacheDir),
-    made: new ReplyMemo(MEMO_BYTES),
-  };
+  const first = contextOf(history, options.cacheDir);
+  const published: Published = { current: first, first, cacheDir: options.cacheDir };
   const control = options.faults
-    ? { table: new FaultTable(), counts: { asked: new Map(), abandoned: new Map() } }
+    ? { table: new FaultTable(), counts: { asked: new Map(), abandoned: new Map() }, published }
     : undefined;
   if (Array.isArray(options.faults)) control?.table.replace(options.faults);
   const server = createServer((req, res) => {
-    handle(req, res, ctx, control).catch((error: unknown) => {
+    handle(req, res, published.current, control).catch((error: unknown) => {
       if (res.headersSent) res.destroy();
       else
         send(req, res, errorReply(500, error instanceof Error ? error.message : 'internal error'));

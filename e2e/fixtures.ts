@@ -65,6 +65,14 @@ export async function clearRequestCounts(): Promise<void> {
   await fetch(`${demoUrl}/__control/requests`, { method: 'DELETE' });
 }
 
+/** Publishes one more month on the demo service (`back` returns to the months it started with). */
+export async function publishMonth(back = false): Promise<void> {
+  const response = await fetch(`${demoUrl}/__control/publish`, {
+    method: back ? 'DELETE' : 'POST',
+  });
+  if (!response.ok) throw new Error(`publish control answered ${response.status}`);
+}
+
 /** The published maps as the demo service lists them, newest first. */
 export const publishedMaps = (): Promise<PublishedMap[]> => listedMaps(demoUrl);
 
@@ -195,6 +203,7 @@ export const test = base.extend<{ cleanFaults: void; noPolicyViolation: void }>(
       await clearRequestCounts();
       await use();
       await clearFaults();
+      await publishMonth(true);
     },
     { auto: true },
   ],

@@ -60,7 +60,8 @@ function workerCaches(page: Page): Promise<Record<string, string[]>> {
 function builtFiles(): string[] {
   const dist = 'dist';
   const own = /\.(?:html|m?js|css|png|jpe?g|svg|ico|webmanifest|pfb|ttf)$/;
-  const worker = /^(?:sw|workbox-[\w-]+)\.js$/;
+  // The worker and the scripts it imports, which the browser keeps with it.
+  const worker = /^(?:sw|workbox-[\w-]+|new-map-worker)\.js$/;
   return readdirSync(dist, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && own.test(entry.name) && !worker.test(entry.name))
     .map((entry) => `/${relative(dist, join(entry.parentPath, entry.name))}`);
@@ -142,8 +143,11 @@ test('the worker precaches the whole build and keeps no data or images of its ow
   await expect(page.getByTestId('last-update')).toBeVisible();
 
   const held = await workerCaches(page);
-  expect(Object.keys(held).every((name) => name.startsWith(PRECACHE_PREFIX))).toBe(true);
-  const precached = Object.values(held).flat();
+  // Besides the build, the newest month's report, kept for reading offline.
+  const { [REPORT_CACHE]: reports = [], ...build } = held;
+  expect(Object.keys(build).every((name) => name.startsWith(PRECACHE_PREFIX))).toBe(true);
+  expect(reports.every((url) => new URL(url).pathname.endsWith('.pdf'))).toBe(true);
+  const precached = Object.values(build).flat();
   const expected = builtFiles();
   expect(expected).toContainEqual(expect.stringMatching(/^\/assets\/pdf\.worker.*\.mjs$/));
   expect(expected).toContainEqual(expect.stringMatching(/^\/pdfjs\/standard_fonts\/.+\.pfb$/));

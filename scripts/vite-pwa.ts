@@ -3,10 +3,12 @@
 // emits and caches nothing of the data API or of the images on the file host: the data's
 // freshness belongs to the app's own cached fetch and the images to its image cache, and a
 // second copy in the worker would answer for them with its own rules.
+import { build } from 'esbuild';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
 import { serviceConfigFrom } from '../src/service/service-config.ts';
+import { REPORT_CACHE } from '../src/platform/offline-report.ts';
 import { appIcons, appleTouchIcon } from './app-icons.ts';
 
 const THEME_COLOR = '#B60B0B';
@@ -41,7 +43,7 @@ function reportCaching(fileHost: string): RuntimeCaching {
     handler: 'NetworkFirst',
     method: 'GET',
     options: {
-      cacheName: 'estiara-reports',
+      cacheName: REPORT_CACHE,
       networkTimeoutSeconds: REPORT_NETWORK_TIMEOUT_SECONDS,
       expiration: { maxEntries: MAX_CACHED_REPORTS, purgeOnQuotaError: true },
       // pdf.js may ask for byte ranges; partial answers are never stored, and ranges asked
@@ -95,6 +97,43 @@ function iconLinks(): Plugin {
   };
 }
 
+/** The worker's look for a new month, imported by the generated worker. */
+export const NEW_MAP_WORKER = 'new-map-worker.js';
+
+/**
+ * Bundles `src/new-map-worker.ts` into one classic script beside the generated worker, with the
+ * build's settings (the service addresses) written in: a worker's imported script can neither
+ * be a module nor read the page's settings.
+ */
+function newMapWorker(): Plugin {
+  let env: Record<string, unknown> = {};
+  let minify = true;
+  return {
+    name: 'estiara:new-map-worker',
+    apply: 'build',
+    configResolved(config) {
+      env = { ...config.env };
+      minify = config.build.minify !== false;
+    },
+    async generateBundle() {
+      const result = await build({
+        entryPoints: ['src/new-map-worker.ts'],
+        bundle: true,
+        format: 'iife',
+        platform: 'browser',
+        target: 'es2022',
+        minify,
+        write: false,
+        define: { 'import.meta.env': JSON.stringify(env) },
+        logLevel: 'silent',
+      });
+      const [output] = result.outputFiles;
+      if (!output) throw new Error('the new-map worker was not built');
+      this.emitFile({ type: 'asset', fileName: NEW_MAP_WORKER, source: output.text });
+    },
+  };
+}
+
 export function pwa(): PluginOption[] {
   return [
     VitePWA({
@@ -109,6 +148,9 @@ export function pwa(): PluginOption[] {
           '**/*.{png,jpg,jpeg,svg,webp,ico}',
           'pdfjs/standard_fonts/*.{pfb,ttf}',
         ],
+        // The worker imports its own look for a new month; the browser keeps that script with it.
+        importScripts: [NEW_MAP_WORKER],
+        globIgnores: [NEW_MAP_WORKER],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
         // Only the build's hashed names may skip the revision check; the pictures under
         // public/assets keep their names when they change.
@@ -130,5 +172,6 @@ export function pwa(): PluginOption[] {
       },
     }),
     iconLinks(),
+    newMapWorker(),
   ];
 }

@@ -51,6 +51,8 @@ export class ImageCache {
   private readonly refs = new Map<string, number>();
   private readonly downloads = new Map<string, Download>();
   private store: Promise<PictureStore | undefined> | undefined;
+  /** Pictures being written into the storage. */
+  private readonly writes = new Map<string, Promise<void>>();
 
   constructor(private readonly options: ImageCacheOptions = {}) {}
 
@@ -91,6 +93,17 @@ export class ImageCache {
   prefetch(src: string | undefined): void {
     const url = src === undefined ? undefined : webAddress(src)?.href;
     if (url !== undefined) void this.objectUrlFor(url).catch(() => undefined);
+  }
+
+  /**
+   * Makes sure the picture of an address is in the picture storage, downloading it only when it
+   * is not there; resolves once it is stored (a worker waits for that before it ends).
+   */
+  async keepOffline(src: string | undefined): Promise<void> {
+    const url = src === undefined ? undefined : webAddress(src)?.href;
+    if (url === undefined) return;
+    await this.pictureFor(url);
+    await this.writes.get(url);
   }
 
   /**
@@ -145,7 +158,11 @@ export class ImageCache {
     const stored = await store?.read(url).then(keptRaster, () => undefined);
     if (stored !== undefined && stored.size > 0) return stored;
     const picture = await downloadWithProgress(url, report, this.options.fetch ?? fetch);
-    void store?.write(url, picture).catch(() => undefined);
+    if (store) {
+      const written = store.write(url, picture).catch(() => undefined);
+      this.writes.set(url, written);
+      void written.then(() => this.writes.delete(url));
+    }
     return picture;
   }
 

@@ -479,14 +479,17 @@ describe('HTTP and transport failures', () => {
 });
 
 describe('requests and the browser cache', () => {
-  it('asks the server again on a forced load and lets a plain load use the HTTP cache', async () => {
-    await LatestMapService.getAll({ forceUpdate: true });
-    await savesSettled();
+  it('revalidate whichever load sends or joins them, with no validator of their own', async () => {
+    // A stale body sends an unforced load to the network; a forced one joins its request.
     await saveAged(endpoints.latestMapList(), latestMapBody(2020), 10);
-    await LatestMapService.getAll();
-    const [forced, plain] = server.requests;
-    expect(forced?.headers['cache-control']).toBeDefined();
-    expect(plain?.headers['cache-control']).toBeUndefined();
+    await Promise.all([LatestMapService.getAll(), LatestMapService.getAll({ forceUpdate: true })]);
+    await LatestMapService.getAll({ forceUpdate: true });
+    await TabularesMapService.getAll(23, false, 1).catch(() => undefined);
+    expect(server.requests).toHaveLength(3);
+    for (const request of server.requests) {
+      expect(request.headers['cache-control']).toBeDefined();
+      expect(request.headers['if-none-match']).toBeUndefined();
+    }
   });
 });
 

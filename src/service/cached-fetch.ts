@@ -109,11 +109,10 @@ type NetworkResult<E> =
 async function request<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
-  forced: boolean,
 ): Promise<NetworkResult<E>> {
   let answer;
   try {
-    answer = await httpGet(address, { headers: member.headers, revalidate: forced });
+    answer = await httpGet(address, { headers: member.headers });
   } catch (error) {
     return { outcome: 'transport', error: error as FetchError };
   }
@@ -153,12 +152,11 @@ async function request<E extends FetchedEnvelope<unknown>>(
 async function networkResult<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
-  forced: boolean,
   renew: boolean,
 ): Promise<NetworkResult<E>> {
   const running = flightOf<NetworkResult<unknown>>(address, { renew });
   if (!running) {
-    const result = request(member, address, forced);
+    const result = request(member, address);
     fly(member, address, result, (r) => r.outcome === 'body');
     return result;
   }
@@ -203,11 +201,10 @@ function failureOf<E>(result: NetworkResult<E>, address: string): FetchError | u
 async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
-  forced: boolean,
   renew: boolean,
   read: SavedRecord | undefined,
 ): Promise<E> {
-  const result = await networkResult(member, address, forced, renew);
+  const result = await networkResult(member, address, renew);
   if (result.outcome === 'body') return told(copyOf(result.envelope), result.savedAt);
   const failure = failureOf(result, address);
   const answer = answerOf(member.policy, result.outcome);
@@ -254,12 +251,12 @@ export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
 ): Promise<E> {
   const connected = connectivity.hasConnection();
   if (networkWithoutReading(member.policy, forceUpdate) && (await connected)) {
-    return fromNetwork(member, address, forceUpdate, renew, undefined);
+    return fromNetwork(member, address, renew, undefined);
   }
   const record = await member.readRecord(address);
   const saved = DateFactory.checkIsValid(record.uploadDate) ? 'fresh' : 'stale';
   if (goesToNetwork(member.policy, forceUpdate, saved, await connected)) {
-    return fromNetwork(member, address, forceUpdate, renew, record);
+    return fromNetwork(member, address, renew, record);
   }
   // Without a connection the saved body stands in however old; when there is none, the missing
   // network is why, not the empty text.

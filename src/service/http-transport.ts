@@ -12,15 +12,16 @@ export interface HttpAnswer {
 
 export interface GetOptions {
   readonly headers?: Readonly<Record<string, string>> | undefined;
-  /**
-   * Asks the server again instead of taking the browser's HTTP cache's copy (an ETag still
-   * spares the body): a forced load wants what the server has now.
-   */
-  readonly revalidate?: boolean;
 }
 
 /**
- * A GET of `address` under the time limit: a phone on a weak signal reports a connection that
+ * A GET of `address` under the time limit, always asking the server again: the browser sends the
+ * validator of the copy it holds, and a 304 of a few hundred bytes hands back that copy's body,
+ * so a list with nothing new costs no download. A request is revalidated whichever load sent it,
+ * since every load that joins it takes its answer. No validator header of the app's own is set:
+ * on another origin it would cost a preflight on every request.
+ *
+ * The time limit: a phone on a weak signal reports a connection that
  * never answers, and such a request must end. A refused, dropped or timed-out request rejects
  * with a transport `FetchError`; any status is an answer.
  */
@@ -37,7 +38,7 @@ export async function httpGet(address: string, options: GetOptions = {}): Promis
     const response = await fetch(address, {
       headers: options.headers,
       signal,
-      ...(options.revalidate ? { cache: 'no-cache' as const } : {}),
+      cache: 'no-cache',
     });
     const contentType = response.headers.get('content-type');
     if (response.status !== 200) {

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { ApiResponseData } from '../model/api/data/api-response-data';
 import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
 import { monthsOfYear } from './month-list';
@@ -50,8 +51,20 @@ export class _LatestMapBase {
 }
 
 export class LatestMapStore extends _LatestMapBase {
+  /**
+   * The new month the screen announces ("2024-04") until it is closed; undefined for none. Kept
+   * beside the base's fields rather than among them, so that the store's named cells and its
+   * text form stay those of the latest map.
+   */
+  newMonth: string | undefined = undefined;
+
   constructor() {
     super();
     makeStoreObservable(this, _LatestMapBase, '_LatestMapBase');
+    makeObservable(this, { newMonth: observable, setNewMonth: action });
+  }
+
+  setNewMonth(month: string | undefined): void {
+    this.newMonth = month;
   }
 }

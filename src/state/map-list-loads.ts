@@ -10,6 +10,7 @@ import { ComparisonMapStore } from './comparison-map-store';
 import { oneFor } from './one-for';
 import { DataLoad, type LoadRequest, type LoadStatus } from './data-load';
 import { LatestMapStore } from './latest-map-store';
+import { noteNewestMonth } from './new-month-notes';
 import type { PageKind } from './page-body';
 import type { StoreRegistry } from './store-registry';
 import { openingPage } from './map-choice';
@@ -69,6 +70,7 @@ export function latestMapsLoad(store: LatestMapStore): LatestMapsLoad {
           onShown: (data) => {
             void store.setData(data);
             prefetchOpening(data.list, openingPage(latestMapChoice(store)));
+            noteNewestMonth(store, data.list).catch(() => undefined);
           },
         },
       ),
@@ -133,6 +135,11 @@ export function beginListShowing(kind: PageKind, registry: StoreRegistry): Promi
 export const showLatestMaps = (store: LatestMapStore) => showList(latestMapsLoad(store));
 export const showComparisonMaps = (store: ComparisonMapStore) =>
   showList(comparisonMapsLoad(store));
+
+/** A look for a new month: the list of maps asked of the network again. */
+export function checkLatestMaps(store: LatestMapStore): Promise<boolean> {
+  return latestMapsLoad(store).load(LIST, { force: true });
+}
 
 /** "Tentar de novo" on a list screen: the network, asked anew. */
 export function retryList(load: ListLoad): Promise<boolean> {

@@ -3,6 +3,7 @@ import { AppStore } from './app-store';
 import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
 import { LinkStore } from './link-store';
+import { NewMapAlertsStore } from './new-map-alerts';
 import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
 
@@ -14,6 +15,7 @@ export const storeTypes = {
   TabularesMapStore,
   UfMapStore,
   LinkStore,
+  NewMapAlertsStore,
 };
 
 export type StoreName = keyof typeof storeTypes;

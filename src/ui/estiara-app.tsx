@@ -10,6 +10,8 @@ import { endpoints } from '../service/endpoints';
 import { prepareLastUpdate } from '../service/last-update';
 import type { PageKind } from '../state/page-body';
 import { beginListShowing } from '../state/map-list-loads';
+import { LatestMapStore } from '../state/latest-map-store';
+import { NewMapAlertsStore, startNewMapAlerts } from '../state/new-map-alerts';
 import {
   getPageRegistry,
   StoreRegistryProvider,
@@ -89,4 +91,10 @@ export function startApp(
   setTimeout(build, FIRST_LIST_WAIT_MS);
   registerServiceWorker();
   afterPictureSettled(addPageLinks);
+  const registry = getPageRegistry();
+  afterPictureSettled(() => {
+    startNewMapAlerts(registry.get(NewMapAlertsStore), registry.get(LatestMapStore)).catch(
+      () => undefined,
+    );
+  });
 }

@@ -5,6 +5,7 @@ import { latestMapsLoad, retryList, showLatestMaps } from '../../state/map-list-
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { LastUpdateLine } from '../widget/last-update-line';
+import { lazyModule } from '../widget/lazy-module';
 import { NoMapPublished } from '../widget/no-map-published';
 import { MapsWaiting } from '../widget/list-waiting';
 import { LatestMapDropdownView } from './latest-map-dropdown-view';
@@ -31,6 +32,18 @@ export const LatestMapView = observer(function LatestMapView() {
   );
 });
 
+const bannerModule = lazyModule(() => import('./new-month-banner'));
+
+/** The new month's banner, whose code is fetched once there is a month to announce. */
+const NewMonthHost = observer(function NewMonthHost({ store }: { store: LatestMapStore }) {
+  const announced = store.newMonth !== undefined;
+  const banner = bannerModule.use();
+  useEffect(() => {
+    if (announced) bannerModule.load().catch(() => undefined);
+  }, [announced]);
+  return announced && banner ? <banner.NewMonthBanner /> : null;
+});
+
 const LatestMapContent = observer(function LatestMapContent({ store }: { store: LatestMapStore }) {
   if (store.data?.list.length === 0) return <NoMapPublished testId="latest-map-empty" />;
   return (
@@ -39,6 +52,7 @@ const LatestMapContent = observer(function LatestMapContent({ store }: { store: 
         <ErrorBoundary resetKey={store.data}>
           <LatestMapPagerView />
         </ErrorBoundary>
+        <NewMonthHost store={store} />
       </div>
       <LatestMapDropdownView />
     </>

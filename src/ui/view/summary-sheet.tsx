@@ -20,6 +20,7 @@ import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
 import { useSystemBack } from '../widget/use-system-back';
 import { MyPlacesView } from './my-places-view';
+import { NewMapAlertsToggle } from './new-map-alerts-toggle';
 import './summary-sheet.css';
 
 export interface SummarySheetProps {
@@ -146,6 +147,7 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
               Este mapa não traz a área em seca dos estados e regiões.
             </p>
           )}
+          <NewMapAlertsToggle />
         </div>
       ) : (
         <p className="est-sheet-empty" role="status">

@@ -240,3 +240,50 @@ describe('the limits of a download that keeps coming', () => {
     }
   });
 });
+
+describe('a report asked for twice at once', () => {
+  it('is one download for both askers, which ends only once both have left', async () => {
+    let requests = 0;
+    let closed = 0;
+    const server = createServer((req, res) => {
+      requests += 1;
+      res.on('close', () => (closed += 1));
+      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': '1000' });
+      res.write(Buffer.alloc(100));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const url = `http://127.0.0.1:${port}/r.pdf`;
+    try {
+      const viewer = new AbortController();
+      const keeper = new AbortController();
+      const seenByViewer: DownloadProgress[] = [];
+      const seenByKeeper: DownloadProgress[] = [];
+      const forViewer = downloadReport(url, (p) => seenByViewer.push(p), { signal: viewer.signal });
+      const forKeeper = downloadReport(url, (p) => seenByKeeper.push(p), { signal: keeper.signal });
+      forViewer.catch(() => undefined);
+      forKeeper.catch(() => undefined);
+      await vi.waitFor(() => expect(seenByKeeper.at(-1)?.received).toBe(100));
+      expect(seenByViewer.at(-1)).toEqual({ received: 100, total: 1000 });
+      expect(requests).toBe(1);
+
+      viewer.abort(new Error('left'));
+      await expect(forViewer).rejects.toThrow('left');
+      expect(closed).toBe(0);
+      keeper.abort(new Error('left too'));
+      await expect(forKeeper).rejects.toThrow('left too');
+      await vi.waitFor(() => expect(closed).toBe(1));
+
+      // Once it has ended, the next ask downloads anew.
+      const again = downloadReport(url, () => undefined, { signal: viewer.signal });
+      await expect(again).rejects.toThrow('left');
+      const fresh = new AbortController();
+      void downloadReport(url, () => undefined, { signal: fresh.signal }).catch(() => undefined);
+      await vi.waitFor(() => expect(requests).toBe(2));
+      fresh.abort();
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});

@@ -122,14 +122,91 @@ export async function downloadWithProgress(
   return new Blob(chunks, { type: raster });
 }
 
+/** A report download under way, shared by everyone who asks for its address meanwhile. */
+interface ReportInFlight {
+  readonly bytes: Promise<Uint8Array<ArrayBuffer>>;
+  readonly listeners: Set<ProgressListener>;
+  /** The last progress told, for an asker who joins late. */
+  last: DownloadProgress | undefined;
+  /** Askers still waiting for it; the download is ended once none is left. */
+  holders: number;
+  readonly stop: AbortController;
+}
+
+const reportsInFlight = new Map<string, ReportInFlight>();
+
 /**
  * A report's bytes, however long it takes while bytes keep coming; abandoned once none has come
- * for the report's stall limit.
+ * for the report's stall limit. One download serves every asker of the same address while it
+ * runs (the viewer, and the newest month kept offline): an asker who leaves (`signal`) stops
+ * waiting, and the download itself ends once every asker has left.
  */
-export async function downloadReport(
+export function downloadReport(
   url: string,
   onProgress: ProgressListener,
   { signal, fetchFn = fetch }: { signal?: AbortSignal; fetchFn?: typeof fetch } = {},
+): Promise<Uint8Array<ArrayBuffer>> {
+  if (signal?.aborted) return Promise.reject(signal.reason as unknown);
+  let flight = reportsInFlight.get(url);
+  if (!flight) {
+    const stop = new AbortController();
+    const listeners = new Set<ProgressListener>();
+    const started: ReportInFlight = {
+      bytes: fetchReport(
+        url,
+        (progress) => {
+          started.last = progress;
+          for (const listener of listeners) listener(progress);
+        },
+        stop.signal,
+        fetchFn,
+      ).finally(() => {
+        if (reportsInFlight.get(url) === started) reportsInFlight.delete(url);
+      }),
+      listeners,
+      last: undefined,
+      holders: 0,
+      stop,
+    };
+    started.bytes.catch(() => undefined);
+    reportsInFlight.set(url, started);
+    flight = started;
+  }
+  const joined = flight;
+  joined.holders += 1;
+  joined.listeners.add(onProgress);
+  if (joined.last) onProgress(joined.last);
+  return new Promise((resolve, reject) => {
+    const leave = () => {
+      joined.listeners.delete(onProgress);
+      joined.holders -= 1;
+      if (joined.holders === 0) {
+        if (reportsInFlight.get(url) === joined) reportsInFlight.delete(url);
+        joined.stop.abort(signal?.reason);
+      }
+      reject(signal?.reason as unknown);
+    };
+    signal?.addEventListener('abort', leave, { once: true });
+    joined.bytes.then(
+      (bytes) => {
+        signal?.removeEventListener('abort', leave);
+        joined.listeners.delete(onProgress);
+        resolve(bytes);
+      },
+      (error: unknown) => {
+        signal?.removeEventListener('abort', leave);
+        joined.listeners.delete(onProgress);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function fetchReport(
+  url: string,
+  onProgress: ProgressListener,
+  signal: AbortSignal,
+  fetchFn: typeof fetch,
 ): Promise<Uint8Array<ArrayBuffer>> {
   const chunks = await downloadBody(url, {
     onProgress,

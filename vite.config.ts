@@ -1,36 +1,24 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { pdfjsFonts } from './scripts/vite-pdfjs-fonts.ts';
 import { pwa } from './scripts/vite-pwa.ts';
 import { firstScreenHints } from './scripts/vite-first-screen-hints.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 import { contentPolicyTag } from './scripts/vite-content-policy.ts';
 import { noTestSupport } from './scripts/vite-no-test-support.ts';
+import { preactJsx } from './scripts/vite-preact.ts';
 import './scripts/ports.mjs';
 
 // Phones of the last few years: every browser here has native ES modules, optional chaining,
 // top-level await and private fields, so nothing needs to be lowered for them.
 const phoneBrowsers = ['chrome111', 'edge111', 'firefox115', 'safari16.4'];
 
-// The views are written against React's API and run on Preact's compatible one, 50 KB (brotli)
-// lighter before the first map: on a slow link that is a quarter of what the first screen needs.
-const preactInPlaceOfReact = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-];
-
 export default defineConfig({
   // DEMO_PORT reaches the app and the plugins' `config.env` beside the VITE_* settings, so that
   // the default service addresses follow the demo service's port. Importing the ports above
   // fails the build on a DEMO_PORT that is not a port.
   envPrefix: ['VITE_', 'DEMO_PORT'],
+  oxc: preactJsx,
   plugins: [
-    // React's fast refresh cannot patch components that Preact draws: on the dev server a changed
-    // file reloads the page instead.
-    react({ refreshExclude: /./ }),
     pdfjsFonts(),
     pwa(),
     firstScreenHints(),
@@ -38,7 +26,6 @@ export default defineConfig({
     precompress(),
     noTestSupport(),
   ],
-  resolve: { alias: preactInPlaceOfReact },
   build: {
     target: phoneBrowsers,
     // The pdf.js worker is a single 1.2 MB file loaded only by the report viewer.

@@ -1,6 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { preactJsx } from './scripts/vite-preact.ts';
+
+// The browser's resolution of packages, as in the build: Vitest would give Node's, and some of
+// the views' libraries (mobx-react-lite) give Node a CommonJS build, which loads Preact's
+// CommonJS copy beside the ESM one of the views; its hooks then see no component.
+const asInTheBrowser = ['module', 'browser', 'development|production'];
 
 export default defineConfig({
+  oxc: preactJsx,
+  resolve: { conditions: asInTheBrowser },
+  ssr: { resolve: { conditions: asInTheBrowser } },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

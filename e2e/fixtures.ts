@@ -4,6 +4,7 @@ import {
   type ConsoleMessage,
   type Locator,
   type Page,
+  type WebError,
 } from '@playwright/test';
 import { DEMO_PORT } from '../scripts/ports.mjs';
 import { listedMaps, type ListedMap } from '../scripts/demo-listing';
@@ -193,9 +194,15 @@ export async function coldStartOffline(page: Page): Promise<Page> {
 }
 
 // Every test starts and ends with the demo service answering normally, and fails on any report
-// of the content policy from any page of its browser context.
-// eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- fixtures that give no value
-export const test = base.extend<{ cleanFaults: void; noPolicyViolation: void }>({
+// of the content policy and on any uncaught error from any page of its browser context.
+export const test = base.extend<{
+  // eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- fixtures that give no value
+  cleanFaults: void;
+  // eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- fixtures that give no value
+  noPolicyViolation: void;
+  // eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- fixtures that give no value
+  noPageError: void;
+}>({
   cleanFaults: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
@@ -228,6 +235,22 @@ export const test = base.extend<{ cleanFaults: void; noPolicyViolation: void }>(
       await use();
       context.off('console', onConsole);
       expect(violations, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // What a page throws and nothing catches (an event handler's error, a rejected promise) never
+  // shows on screen, and a test of what the screen shows would pass over it.
+  noPageError: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      const onError = (error: WebError) => {
+        const thrown = error.error();
+        errors.push(`${error.page()?.url() ?? 'a page'}: ${thrown.stack ?? thrown.message}`);
+      };
+      context.on('weberror', onError);
+      await use();
+      context.off('weberror', onError);
+      expect(errors, 'uncaught errors of the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -106,6 +106,21 @@ test.describe('the time-lapse', () => {
     await page.waitForTimeout(2000);
     expect((await framesOf(page)).at(-1)?.page).toBe(stoppedAt);
   });
+
+  test('stops on a tap on the title, with no error of the page', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await play(page);
+    await expect
+      .poll(async () => (await framesOf(page)).at(-1)?.page, { intervals: [50] })
+      .toBe('map-page-10');
+    await page.getByTestId('app-bar-title').tap();
+    await expect(page.getByRole('button', { name: 'Reproduzir animação' })).toBeVisible();
+    const stoppedAt = (await framesOf(page)).at(-1)?.page;
+    await page.waitForTimeout(2000);
+    expect((await framesOf(page)).at(-1)?.page).toBe(stoppedAt);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('the time-lapse with reduced motion', () => {

@@ -1,7 +1,7 @@
 // For the screens' tests: a phone offline with nothing saved, whose connection comes back.
-import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { FetchError } from '../src/service/fetch-error';
+import { settle } from './settle';
 
 export interface OfflineLoads<T> {
   /** A load: it fails for want of a connection while offline, and answers once back online. */
@@ -21,7 +21,7 @@ export function offlineLoads<T>(): OfflineLoads<T> {
     goOnline: async (next) => {
       onLine.mockReturnValue(true);
       answer = next;
-      await act(async () => window.dispatchEvent(new Event('online')));
+      await settle(() => window.dispatchEvent(new Event('online')));
     },
   };
 }

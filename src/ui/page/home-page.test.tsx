@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { LatestMapService } from '../../service/latest-map-service';
 import { StoreRegistry } from '../../state/store-registry';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { EstiaraApp } from '../estiara-app';
 import { envelopeOf, fiveMaps, mapItem } from '../../../test-support/map-list-data';
+import { settle } from '../../../test-support/settle';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import type { ApiResponse } from '../../model/api/api-response';
 
@@ -126,7 +127,7 @@ describe('HomePage', () => {
       expect(screen.getByTestId('latest-map-pager')).toBeDefined();
       expect(screen.queryByTestId('loading')).toBeNull();
 
-      await act(async () => endRefresh());
+      await settle(endRefresh);
       expect(screen.getByTestId('latest-map-pager')).toBeDefined();
       expect(screen.queryByRole('progressbar', { name: 'Atualizando os mapas' })).toBeNull();
       expect(getAll.mock.calls).toHaveLength(callsBefore + 1);

@@ -72,7 +72,7 @@ export const HomePage = observer(function HomePage() {
   const onLatestMap = body?.kind === 'LatestMapView';
 
   // Focus goes back to what opened the report, the menu's button, when the viewer closes.
-  const reportOpener = useRef<HTMLButtonElement | null>(null);
+  const reportOpener = useRef<HTMLButtonElement>(null);
   const closeReport = () => {
     setReports((stack) => stack.slice(0, -1));
     setTimeout(() => reportOpener.current?.focus(), 0);
@@ -197,7 +197,7 @@ function ReportMenu({
 }: {
   onOpen: () => void;
   onNotice: (text: string) => void;
-  buttonRef: RefObject<HTMLButtonElement | null>;
+  buttonRef: RefObject<HTMLButtonElement>;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { ApiResponseComparison } from '../../model/api/api-response-comparison';
 import { ApiResponseDataComparison } from '../../model/api/data/api-response-data-comparison';
 import { ApiResponseDataComparisonMapItem } from '../../model/api/data/api-response-data-comparison-map-item';
 import { ComparisonMapService } from '../../service/comparison-map-service';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
 import { offlineLoads } from '../../../test-support/offline-loads';
+import { settle } from '../../../test-support/settle';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
 import { ComparisonMapView } from './comparison-map-view';
 
@@ -57,7 +58,7 @@ const shown = (testId: string) => screen.getByTestId(testId).textContent;
 /** The screen once its list is in and the rows have made their first choice. */
 async function shownLoaded(testId = 'comparison-pager-2') {
   await screen.findByTestId(testId);
-  await act(async () => undefined);
+  await settle();
 }
 
 async function pick(testId: string, text: string) {
@@ -135,7 +136,7 @@ it('on an empty list says so, shows empty pickers and writes no choice', async (
   const setYears = vi.spyOn(store, 'setYears');
   const setYearsComp = vi.spyOn(store, 'setYearsComp');
   expect(await screen.findByText('Nenhum mapa publicado.')).toBeDefined();
-  await act(async () => undefined);
+  await settle();
   expect(screen.queryByTestId('comparison-pager-1')).toBeNull();
   for (const map of [1, 2]) expect(shown(`year-picker-${map}`)).toBe('');
   expect(setYears).not.toHaveBeenCalled();

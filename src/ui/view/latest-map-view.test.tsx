@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ApiResponse } from '../../model/api/api-response';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { offlineLoads } from '../../../test-support/offline-loads';
+import { settle } from '../../../test-support/settle';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
 import { LatestMapView } from './latest-map-view';
 import { envelopeOf, fiveMaps } from '../../../test-support/map-list-data';
@@ -25,7 +26,7 @@ function holdForcedLoad(saved: () => Promise<ApiResponse>) {
   let answer: (result: Promise<ApiResponse>) => void = () => undefined;
   getSaved.mockImplementation(saved);
   getAll.mockImplementation(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
-  return (result: Promise<ApiResponse>) => act(async () => answer(result));
+  return (result: Promise<ApiResponse>) => settle(() => answer(result));
 }
 
 function showScreen() {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   completeChoice,
@@ -35,6 +35,7 @@ export const MapDropdownView = observer(function MapDropdownView({
 }: MapDropdownViewProps) {
   const list = choice.data?.list;
   const completedFor = useRef<typeof list>(undefined);
+  const [, setDraws] = useState(0);
 
   // Completing the choice writes to the store, which other views observe: that belongs after
   // the commit, and a layout effect does it before the frame is painted. Once per list, so
@@ -43,7 +44,11 @@ export const MapDropdownView = observer(function MapDropdownView({
     if (!list || completedFor.current === list) return;
     completedFor.current = list;
     completeChoice(choice);
-  });
+    // Preact's layer subscribes an observer to the store only once the frame is painted: built
+    // with its list, these pickers would not hear the choice written here until then, and
+    // would paint empty for a frame. Drawing again here comes before the paint.
+    setDraws((draws) => draws + 1);
+  }, [list, choice]);
 
   if (!list) return <div />;
   const { months, years } = choice;

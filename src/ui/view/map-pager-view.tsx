@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type MutableRefObject,
   type PointerEvent,
   type RefObject,
   type TouchEvent,
@@ -178,7 +179,7 @@ export const MapPagerView = observer(function MapPagerView({
       setTouching(true);
       // The rest of the touch goes to where it began, even when the zoom viewer's arrival has
       // taken that element out of the page by then: it is heard there.
-      const target = event.target;
+      const target = event.target ?? event.currentTarget;
       const ended = (end: Event) => {
         target.removeEventListener('touchend', ended);
         target.removeEventListener('touchcancel', ended);
@@ -227,7 +228,7 @@ export const MapPagerView = observer(function MapPagerView({
 interface FollowChoiceProps {
   choice: MapChoice<ChoosableMap>;
   swiperRef: RefObject<SwiperInstance | null>;
-  shownKey: RefObject<string>;
+  shownKey: MutableRefObject<string>;
 }
 
 /**

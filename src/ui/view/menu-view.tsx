@@ -90,7 +90,7 @@ function MenuContent({ onClose }: { onClose: () => void }) {
 
 function MenuHeader() {
   const webSite = endpoints.webSite();
-  const launchInBrowser = (event: MouseEvent) => {
+  const launchInBrowser = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
     openWebSite(webSite);
   };

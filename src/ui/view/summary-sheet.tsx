@@ -71,7 +71,7 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
   const states = uf.data;
   const summary = useMemo(() => item && monthSummary(item, states), [item, states]);
 
-  const onKeyDown = (event: KeyboardEvent) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'Escape') return;
     event.stopPropagation();
     onClose();

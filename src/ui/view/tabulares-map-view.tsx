@@ -171,7 +171,7 @@ const SWIPE_MIN_PX = 60;
 function useSwipe(onSwipe: (step: number) => void) {
   const ref = useRef({ x: 0, y: 0, live: false });
   return {
-    start(event: TouchEvent) {
+    start(event: TouchEvent<HTMLElement>) {
       const origin = ref.current;
       const touch = event.touches[0];
       const inGrid =
@@ -183,7 +183,7 @@ function useSwipe(onSwipe: (step: number) => void) {
         origin.y = touch.clientY;
       }
     },
-    end(event: TouchEvent) {
+    end(event: TouchEvent<HTMLElement>) {
       const origin = ref.current;
       const touch = event.changedTouches[0];
       if (!origin.live || !touch) return;

@@ -23,7 +23,7 @@ function prefetchPicture(item: ChoosableMap): void {
 export const TimeLapseButton = observer(function TimeLapseButton() {
   const store = useStore(LatestMapStore);
   const [lapse] = useState(() => new TimeLapse(latestMapChoice(store), prefetchPicture));
-  const button = useRef<HTMLButtonElement | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const playing = lapse.playing;
 
   useEffect(() => () => lapse.stop(), [lapse]);
@@ -39,7 +39,7 @@ export const TimeLapseButton = observer(function TimeLapseButton() {
   const name = playing ? 'Parar animação' : 'Reproduzir animação';
   return (
     <TopBarButton
-      ref={button}
+      buttonRef={button}
       name={name}
       aria-pressed={playing}
       data-testid="time-lapse-button"

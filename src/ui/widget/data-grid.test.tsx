@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { TableGridState } from '../../state/table-grid';
 import { DataGrid, FIRST_ROWS, ROWS_PER_SLICE, type GridRow } from './data-grid';
 

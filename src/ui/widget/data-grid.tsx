@@ -12,7 +12,6 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
-  type UIEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -55,8 +54,8 @@ export interface DataGridProps {
 export const GRID_ROOT_SELECTOR = '.est-grid';
 
 /** The other element of a pair of sideways scrollers follows the one that moved. */
-function follow(event: UIEvent<HTMLElement>, other: HTMLElement | null): void {
-  const left = event.currentTarget.scrollLeft;
+function follow(scroller: HTMLElement, other: HTMLElement | null): void {
+  const left = scroller.scrollLeft;
   if (other && Math.abs(other.scrollLeft - left) >= 1) other.scrollLeft = left;
 }
 
@@ -87,7 +86,11 @@ export const DataGrid = observer(function DataGrid({
       <div className="est-grid-table" role="table" aria-label={label} style={style}>
         {/* The header stays at the top of the page while the rows pass under it, so it cannot
             share the rows' sideways scroller: the two scroll together instead. */}
-        <div ref={head} className="est-grid-head-scroll" onScroll={(e) => follow(e, body.current)}>
+        <div
+          ref={head}
+          className="est-grid-head-scroll"
+          onScroll={(e) => follow(e.currentTarget, body.current)}
+        >
           <div role="rowgroup">
             {/* The text order is made when a finger or the pointer comes to the titles, so that
                 the tap's sort is quick: made any sooner, on a phone it is a long task of its own. */}
@@ -106,7 +109,7 @@ export const DataGrid = observer(function DataGrid({
           aria-label="Linhas da tabela"
           tabIndex={0}
           data-testid="grid-body"
-          onScroll={(e) => follow(e, head.current)}
+          onScroll={(e) => follow(e.currentTarget, head.current)}
         >
           <GridBody
             columns={columns}

@@ -19,11 +19,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     this.state = { failure: undefined, resetKey: props.resetKey };
   }
 
-  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+  static override getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return { failure: { error } };
   }
 
-  static getDerivedStateFromProps(
+  static override getDerivedStateFromProps(
     props: ErrorBoundaryProps,
     state: ErrorBoundaryState,
   ): Partial<ErrorBoundaryState> | null {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { ImageCache } from '../../platform/image-cache';
 import { NetworkImage } from './network-image';
 
@@ -84,8 +84,12 @@ describe('NetworkImage', () => {
     host.fail();
     render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);
     await screen.findByTestId('image-error');
-    act(chance);
-    expect(screen.getByTestId('image-progress')).toBeTruthy();
+    // The picture watches for its chance once its failure has been painted (Preact runs effects
+    // after the paint): the chance comes until it is seen.
+    await waitFor(() => {
+      chance();
+      expect(screen.getByTestId('image-progress')).toBeTruthy();
+    });
   });
 
   it('shows the error mark at once and asks nothing for a file that cannot be had', () => {

@@ -26,7 +26,7 @@ export function TabBar({ label, tabs, selected, onSelect, controls }: TabBarProp
     onSelect(next);
     list.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
   };
-  const onKeyDown = (event: KeyboardEvent) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const to = {
       ArrowRight: selected + 1,
       ArrowLeft: selected - 1,

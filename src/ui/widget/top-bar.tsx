@@ -48,15 +48,20 @@ export function TopBar({
   );
 }
 
-/** One action of the top bar: a round icon button with its name (also the browser's tooltip). */
+/**
+ * One action of the top bar: a round icon button with its name (also the browser's tooltip).
+ * `buttonRef` reaches the `<button>`: on Preact a `ref` given to a function component is
+ * the component, not its element.
+ */
 export function TopBarButton({
   name,
   icon,
+  buttonRef,
   ...props
 }: {
   name: string;
   icon: ReactNode;
-  ref?: Ref<HTMLButtonElement>;
+  buttonRef?: Ref<HTMLButtonElement>;
   onClick?: () => void;
   onPointerDown?: () => void;
   disabled?: boolean;
@@ -66,7 +71,14 @@ export function TopBarButton({
   'data-testid'?: string;
 }) {
   return (
-    <button type="button" className="icon-button" title={name} aria-label={name} {...props}>
+    <button
+      type="button"
+      className="icon-button"
+      title={name}
+      aria-label={name}
+      ref={buttonRef}
+      {...props}
+    >
       {icon}
     </button>
   );

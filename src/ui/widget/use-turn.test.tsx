@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render } from '@testing-library/preact';
 import { useTurn } from './use-turn';
 
 function Heavy({ name, ready, drawn }: { name: string; ready: boolean; drawn: string[] }) {

@@ -20,7 +20,7 @@ const mapNumbers: readonly MapNumber[] = [1, 2];
 const viewerModule = lazyModule(() => import('./comparison-image-viewer'));
 
 /**
- * The comparison screen: two maps one above the other, each with its own pages and pickers over
+ * The comparison screen: two maps one above the other (side by side when wider than tall), each with its own pages and pickers over
  * the same list, that of the store's load (the saved one at once, however old); the network's
  * list replaces it in place.
  */
@@ -53,17 +53,20 @@ interface ComparisonContentProps {
   onOpen: (picture: OpenedPicture) => void;
 }
 
-/** Each map's pages above its pickers; the two page views share the height the rows leave. */
+/**
+ * Each map's pages above its pickers; the two maps share the room equally, one above the other,
+ * or side by side in a window wider than tall.
+ */
 const ComparisonContent = observer(function ComparisonContent({
   store,
   onOpen,
 }: ComparisonContentProps) {
   const empty = store.data?.list.length === 0;
   return (
-    <>
+    <div className={styles.maps}>
       {empty && <NoMapPublished testId="comparison-empty" />}
       {mapNumbers.map((map) => (
-        <div key={map} className={styles.contents}>
+        <div key={map} className={styles.map} data-testid={`comparison-map-${map}`}>
           {!empty && (
             <div className={styles.pages}>
               <ErrorBoundary resetKey={store.data}>
@@ -74,6 +77,6 @@ const ComparisonContent = observer(function ComparisonContent({
           <ComparisonMapDropdownView mapNumber={map} />
         </div>
       ))}
-    </>
+    </div>
   );
 });

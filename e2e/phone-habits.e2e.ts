@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { comparisonPages, latestMapPages } from './pages/map-pages';
+import { pick } from './pages/pickers';
 import { openFromDrawer, openLatestMap } from './pages/screens';
 
 // The phone as people hold and set it: turned sideways, in dark mode, with a large text size,
@@ -190,5 +191,51 @@ test.describe('the history for a thumb', () => {
     const plot = await boxOf(chart.locator('.est-chart'));
     await page.touchscreen.tap(plot.x + 48, plot.y + plot.height / 2);
     await expect(chart.getByRole('button', { name: 'Mês anterior' })).toBeDisabled();
+  });
+});
+
+test.describe('the monthly changes', () => {
+  test('name their pickers on screen and say when a reference month moves the earlier one', async ({
+    page,
+  }) => {
+    await page.goto('/alteracoes/2025-08/2025-07');
+    await expect(page.getByTestId('change-image')).toBeVisible();
+    for (const label of ['Data de referência', 'Data anterior']) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    await pick(page, 'reference-picker', '06/2025');
+    await expect(page.getByTestId('earlier-picker')).toHaveText('05/2025');
+    await expect(page.getByTestId('notice')).toHaveText('Data anterior ajustada para 05/2025.');
+    await expect(page).toHaveURL(/\/alteracoes\/2025-06\/2025-05$/);
+  });
+
+  test('a pinch on the change image opens it in the zoom viewer; the page keeps its scale', async ({
+    page,
+  }) => {
+    await page.goto('/alteracoes');
+    const image = page.getByTestId('change-image');
+    await expect(image).toBeVisible();
+    const bar = await boxOf(page.locator('header.top-bar'));
+    const at = await boxOf(image);
+    const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: x - spread, y, id: 1 },
+      { x: x + spread, y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(20 + step * 10),
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+
+    await expect(page.getByTestId('viewer-image')).toBeVisible();
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    expect(await boxOf(page.locator('header.top-bar'))).toEqual(bar);
   });
 });

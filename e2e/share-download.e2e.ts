@@ -156,7 +156,7 @@ test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark,
   expect(loaded.lines[0]).toBe('Mapa;Sem Seca;S0-S4;S1-S4;S2-S4;S3-S4;S4');
   expect(loaded.lines).toHaveLength(rowCount + 1);
   // A CSV reader of its own, set as a Brazilian spreadsheet reads: ";" between cells, and
-  // shares with a decimal comma that stand for the numbers the grid shows with a point.
+  // shares with a decimal comma, as the grid shows them.
   const records = parse(loaded.bytes, { delimiter: ';', bom: true }) as string[][];
   expect(records[0]).toEqual(['Mapa', 'Sem Seca', 'S0-S4', 'S1-S4', 'S2-S4', 'S3-S4', 'S4']);
   const gridRows = await cellsShown(table);
@@ -164,18 +164,14 @@ test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark,
   records.slice(1).forEach((record, index) => {
     const shown = gridRows[index] ?? [];
     expect(record.slice(1)).toEqual(Array(6).fill(expect.stringMatching(/^\d+,\d\d$/)));
-    expect(record.slice(1).map((cell) => Number(cell.replace(',', '.')))).toEqual(
-      shown.slice(1).map(Number),
-    );
+    expect(record.slice(1)).toEqual(shown.slice(1));
   });
 
   // Sorted by a column title, the file follows the order shown: its lines hold the grid's rows.
   const header = table.getByRole('columnheader', { name: 'Sem Seca' });
   await header.click();
   await expect(header).toHaveAttribute('aria-sort', 'ascending');
-  const shown = (await cellsShown(table)).map((cells) =>
-    cells.map((cell) => cell.replace(/^(\d+)\.(\d+)$/, '$1,$2')).join(';'),
-  );
+  const shown = (await cellsShown(table)).map((cells) => cells.join(';'));
   const sorted = await downloadCsv(page);
   expect([...sorted.lines].sort()).toEqual([...loaded.lines].sort());
   expect(sorted.lines).not.toEqual(loaded.lines);

@@ -203,18 +203,18 @@ test('the page is the one scroller: the titles stay at its top, and scroll sidew
     .poll(async () => Math.round((await header.boundingBox())?.y ?? 0))
     .toBe(Math.round(pageTop));
 
-  // Sideways, the titles follow the rows.
+  // Sideways, the titles follow the rows; the month's stays in view.
   await body.evaluate((element) => element.scrollTo(10_000, 0));
   const s4 = grid.getByRole('columnheader', { name: 'S4', exact: true });
   await expect(s4).toBeInViewport();
-  await expect(header).not.toBeInViewport();
+  await expect(header).toBeInViewport();
   const lastCell = rowsOf(page, 'agrupados').last().locator('[data-field="S4"]');
   await expect
     .poll(async () => Math.round((await s4.boundingBox())?.x ?? 0))
     .toBe(Math.round((await lastCell.boundingBox())?.x ?? -1));
 });
 
-test('a column edge widens and narrows its column, by touch and by keys, never under 80 px', async ({
+test('a held handle widens and narrows its column, a swipe over it does not, nor keys under 56 px', async ({
   page,
 }) => {
   await page.goto('/');
@@ -223,20 +223,25 @@ test('a column edge widens and narrows its column, by touch and by keys, never u
   const grid = tableOf(page, 'agrupados');
   const header = grid.getByRole('columnheader', { name: 'Mapa' });
   const widthOf = async () => Math.round((await header.boundingBox())?.width ?? 0);
-  expect(await widthOf()).toBe(200);
+  expect(await widthOf()).toBe(112);
 
   const edge = grid.getByRole('separator', { name: 'Largura da coluna Mapa' });
-  const drag = async (dx: number) => {
+  const drag = async (dx: number, holdMs: number) => {
     const at = await edge.boundingBox();
     if (!at) throw new Error('the column edge is not on screen');
     const from = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
-    await dispatchTouchDrag(page, from, { x: from.x + dx, y: from.y });
+    await dispatchTouchDrag(page, from, { x: from.x + dx, y: from.y }, { holdMs });
   };
-  await drag(-60);
-  await expect.poll(widthOf).toBe(140);
-  await expect(edge).toHaveAttribute('aria-valuenow', '140');
-  await drag(-150);
-  await expect.poll(widthOf).toBe(80);
+  // A swipe that starts on the handle, as one across the titles would, leaves the width.
+  await drag(-60, 0);
+  await page.waitForTimeout(100);
+  expect(await widthOf()).toBe(112);
+  await drag(60, 600);
+  await expect.poll(widthOf).toBe(172);
+  await expect(edge).toHaveAttribute('aria-valuenow', '172');
+  await grid.getByTestId('grid-body').evaluate((element) => element.scrollTo(0, 0));
+  await drag(-150, 600);
+  await expect.poll(widthOf).toBe(56);
   // A drag sideways on the edge neither scrolls the grid nor changes the tab.
   await expect(page.getByRole('tab', { name: 'Área Acumulada' })).toHaveAttribute(
     'aria-selected',
@@ -247,17 +252,17 @@ test('a column edge widens and narrows its column, by touch and by keys, never u
   await edge.focus();
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  await expect.poll(widthOf).toBe(100);
+  await expect.poll(widthOf).toBe(76);
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(widthOf).toBe(80);
+  await expect.poll(widthOf).toBe(56);
   // The other columns keep their width, and the sort stayed as it was.
   expect(
     Math.round(
       (await grid.getByRole('columnheader', { name: 'S4', exact: true }).boundingBox())?.width ?? 0,
     ),
-  ).toBe(200);
+  ).toBe(68);
   await expect(header).toHaveAttribute('aria-sort', 'none');
 });
 
@@ -272,7 +277,7 @@ test('the chart fills its box, draws again when the box changes, and labels both
     // The plot's box, under the band of the readout, 250 px high.
     const box = await chart.locator('.est-chart').boundingBox();
     expect(box?.height).toBe(250);
-    const svg = await chart.locator('svg').boundingBox();
+    const svg = await chart.locator('.est-chart svg').boundingBox();
     return [
       Math.round(svg?.width ?? 0) === Math.round(box?.width ?? -1),
       svg?.height === box?.height,
@@ -282,7 +287,7 @@ test('the chart fills its box, draws again when the box changes, and labels both
   const narrow = (await chart.boundingBox())?.width ?? 0;
   await page.setViewportSize({ width: 700, height: 900 });
   await expect
-    .poll(async () => (await chart.locator('svg').boundingBox())?.width)
+    .poll(async () => (await chart.locator('.est-chart svg').boundingBox())?.width)
     .toBeGreaterThan(narrow);
   expect(await fills()).toEqual([true, true]);
 
@@ -396,7 +401,7 @@ test('a touch on the chart reads that month above the plot, and a drag moves it'
   const body = await openCeara(page, 'agrupados');
   const readout = readoutOf(page, 'agrupados');
   await expect(readout).toHaveAttribute('aria-live', 'polite');
-  await expect(readout).toHaveText('Toque no gráfico ou use as setas para ler um mês.');
+  await expect(readout).toHaveText('Toque no gráfico ou nos botões ao lado para ler um mês.');
 
   const newest = await plotPoint(page, 'agrupados', 1);
   await page.touchscreen.tap(newest.x, newest.y);
@@ -449,7 +454,7 @@ test('on "Área Isolada" every line is drawn over every area, the areas light', 
   await page.getByRole('tab', { name: 'Área Isolada' }).click();
   await expectArea(page, 'isolada', '1:23');
   const drawn = await chartOf(page, 'isolada')
-    .locator('svg path')
+    .locator('.est-chart svg path')
     .evaluateAll((paths) =>
       paths.map((path) => ({
         kind: path.getAttribute('data-testid'),
@@ -493,7 +498,7 @@ test('every isolated row of the demo data adds up to 100 with "Sem Seca"', async
   expect(rows).toHaveLength(body.data.list.length);
   for (const row of rows) {
     const sum = ['sem_seca', 'S0', 'S1', 'S2', 'S3', 'S4'].reduce(
-      (total, key) => total + Number(row[key]),
+      (total, key) => total + Number(row[key]?.replace(',', '.')),
       0,
     );
     expect(Math.abs(sum - 100), JSON.stringify(row)).toBeLessThanOrEqual(0.03);

@@ -23,17 +23,22 @@ export async function dispatchSwipe(
   await dispatchTouchDrag(page, { x: fromX, y }, { x: toX, y });
 }
 
-/** One finger from `from` to `to`: a touch start, ten moves 16 ms apart, and the end. */
+/**
+ * One finger from `from` to `to`: a touch start, ten moves 16 ms apart, and the end; with
+ * `holdMs`, the finger rests that long on `from` before it moves.
+ */
 export async function dispatchTouchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  { holdMs = 0 }: { holdMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (share: number) => [
     { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share, id: 1 },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',

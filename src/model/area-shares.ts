@@ -78,6 +78,16 @@ export function twoDecimals(value: number): string {
   return value.toFixed(2);
 }
 
+const DECIMAL_POINT = /^([-+]?\d+)\.(\d+)$/;
+
+/**
+ * A share as Brazilians write a number, on screen and in a spreadsheet: "74.66" as "74,66". A
+ * text that is not a plain decimal is left as it is. The rows keep the point: they sort by it.
+ */
+export function decimalComma(text: string): string {
+  return text.replace(DECIMAL_POINT, '$1,$2');
+}
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**

@@ -59,3 +59,17 @@ export function onChanceToRetry(listener: () => void): () => void {
     document.removeEventListener('visibilitychange', shown);
   };
 }
+
+/**
+ * Calls `listener` each time the browser says that the connection went or came back; gives the
+ * function that stops it. Where there is no window (Node 20) nothing ever comes.
+ */
+export function onConnectionChange(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', listener);
+  window.addEventListener('offline', listener);
+  return () => {
+    window.removeEventListener('online', listener);
+    window.removeEventListener('offline', listener);
+  };
+}

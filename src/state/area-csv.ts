@@ -2,6 +2,7 @@ import type { ShareTable } from '../model/area-shares';
 import { areaTables, type AreaColumn, type AreaQuery } from './area-tables';
 import { sortRows, type TableSort } from './table-grid';
 import type { TabularesRow } from './tabulares-map-store';
+import { decimalComma } from '../model/area-shares';
 
 // The download of an area table: the columns and cells the table shows, as a CSV file that a
 // spreadsheet opens in Portuguese settings (";" between cells, a decimal comma, a byte-order mark
@@ -20,16 +21,6 @@ const LINE_END = '\r\n';
 export function csvCell(text: string): string {
   const safe = /^[=+\-@\t\r]/.test(text) && !/^[-+]?\d+([.,]\d+)?$/.test(text) ? `'${text}` : text;
   return /[";\r\n]|^\s|\s$/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
-}
-
-const DECIMAL_POINT = /^([-+]?\d+)\.(\d+)$/;
-
-/**
- * A share as a Brazilian spreadsheet reads a number: "74.66" as "74,66". A cell that is not a
- * plain decimal text is left as it is.
- */
-export function decimalComma(text: string): string {
-  return text.replace(DECIMAL_POINT, '$1,$2');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestIndex, steppedIndex } from './chart-cursor';
+import { endReached, nearestIndex, steppedIndex } from './chart-cursor';
 
 const day = (year: number, month: number, date = 1) => new Date(year, month - 1, date).getTime();
 
@@ -53,5 +53,24 @@ describe('steppedIndex', () => {
 
   it('moves nowhere without months', () => {
     expect(steppedIndex('ArrowLeft', undefined, 0)).toBeUndefined();
+  });
+});
+
+describe('a tap near an end of the plot', () => {
+  // A plot from 44 to 396 px over 84 months: about 4 px a month.
+  it.each([
+    [44, 0],
+    [60, 0],
+    [61, undefined],
+    [200, undefined],
+    [379, undefined],
+    [380, 83],
+    [410, 83],
+  ])('at %d px reaches %s', (x, index) => {
+    expect(endReached(x, 44, 396, 84)).toBe(index);
+  });
+
+  it('reaches nothing without months', () => {
+    expect(endReached(44, 44, 396, 0)).toBeUndefined();
   });
 });

@@ -45,6 +45,21 @@ export function steppedIndex(key: string, current: number | undefined, count: nu
   }
 }
 
+/** Within this many px of an end of the plot, a tap reaches that end's month. */
+export const END_REACH_PX = 16;
+
+/**
+ * The index a tap at `x` reaches on a plot from `left` to `right` over `count` dates: the first
+ * or the last near either end, where a finger cannot tell months apart; undefined elsewhere (the
+ * nearest date then), or with no dates.
+ */
+export function endReached(x: number, left: number, right: number, count: number) {
+  if (count === 0) return undefined;
+  if (x <= left + END_REACH_PX) return 0;
+  if (x >= right - END_REACH_PX) return count - 1;
+  return undefined;
+}
+
 /** The month read on one tab's chart and table, as "2024-03"; none until a person picks one. */
 export class HistoryCursor {
   month: string | undefined = undefined;

@@ -59,11 +59,13 @@ describe('chartData', () => {
 
 describe('tick labels', () => {
   it.each([
-    [12.5, '13 %'],
+    [20, '20 %'],
     [0, '0 %'],
-    [-12.5, '-13 %'],
-    [-0.2, '0 %'],
-    [99.4, '99 %'],
+    [-0, '0 %'],
+    [0.5, '0,5 %'],
+    [-0.2, '-0,2 %'],
+    [0.30000000000000004, '0,3 %'],
+    [100, '100 %'],
   ])('value %d reads %s', (value, label) => {
     expect(valueTickLabel(value)).toBe(label);
   });
@@ -114,10 +116,10 @@ describe('the readout of a month', () => {
   it.each([
     [
       'agrupados',
-      'Março/2024: Sem Seca 74.66, S0-S4 25.34, S1-S4 12.00, S2-S4 8.00, S3-S4 3.00, S4 1.00',
+      'Março/2024: Sem Seca 74,66; S0-S4 25,34; S1-S4 12,00; S2-S4 8,00; S3-S4 3,00; S4 1,00',
     ],
-    ['isolada', 'Março/2024: Sem Seca 74.66, S0 13.34, S1 4.00, S2 5.00, S3 2.00, S4 1.00'],
-  ] as const)('reads the %s row of the month as the table writes it', (table, text) => {
+    ['isolada', 'Março/2024: Sem Seca 74,66; S0 13,34; S1 4,00; S2 5,00; S3 2,00; S4 1,00'],
+  ] as const)('reads the %s row of the month with a decimal comma', (table, text) => {
     const rows = fillRows(table, data, []);
     const readout = readoutOf(table, '2024-03', rows);
     expect(readout && readoutText(readout)).toBe(text);
@@ -130,12 +132,12 @@ describe('the readout of a month', () => {
       '#FF1201',
       '#9E0B0B',
     ]);
-    // The same texts as the row's cells.
+    // The row's cells, which keep their decimal point (they sort by it), with a comma.
     const row = rows[0] ?? {};
     expect(readout?.values.map((value) => value.value)).toEqual(
       Object.entries(row)
         .filter(([key]) => key !== 'mapa' && key !== 'mes')
-        .map(([, cell]) => cell),
+        .map(([, cell]) => cell.replace('.', ',')),
     );
   });
 

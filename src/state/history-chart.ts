@@ -1,6 +1,6 @@
 import { DateFactory } from '../factory/date-factory';
 import type { ApiResponseDataTabulares } from '../model/api/data/api-response-data-tabulares';
-import { categoryShares, mapSharesOf, type ShareTable } from '../model/area-shares';
+import { categoryShares, decimalComma, mapSharesOf, type ShareTable } from '../model/area-shares';
 import { regions, type Choice } from './area-choice';
 import { areaTables, categoryColours, monthKey, ROW_MONTH, type AreaQuery } from './area-tables';
 import type { TabularesRow } from './tabulares-map-store';
@@ -119,21 +119,24 @@ export function readoutOf(
     label: column.title,
     // The first share is "Sem Seca"; the categories follow in legend order.
     colour: index === 0 ? undefined : categoryColours[index - 1],
-    value: row[column.key] ?? '',
+    value: decimalComma(row[column.key] ?? ''),
   }));
   return { month, title: monthTitle(month), values };
 }
 
-/** The readout as one line of text, as it is read out: "Março/2024: Sem Seca 74.66, S0 …". */
+/** The readout as one line of text, as it is read out: "Março/2024: Sem Seca 74,66; S0 …". */
 export function readoutText(readout: Readout): string {
-  const values = readout.values.map((one) => `${one.label} ${one.value}`).join(', ');
+  const values = readout.values.map((one) => `${one.label} ${one.value}`).join('; ');
   return `${readout.title}: ${values}`;
 }
 
-/** A value-axis label: the value rounded, halves away from zero, then " %" ("13 %" for 12.5). */
+/**
+ * A value-axis label: the tick with a decimal comma, then " %" ("20 %", "0,5 %"). The ticks are
+ * round values of their step, so only an axis of small shares has decimals; two at most.
+ */
 export function valueTickLabel(value: number): string {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return `${rounded === 0 ? 0 : rounded} %`;
+  const rounded = Math.round(value * 100) / 100;
+  return `${decimalComma(String(rounded === 0 ? 0 : rounded))} %`;
 }
 
 /** The name of the area a table shows: the state's name, or the region's. */

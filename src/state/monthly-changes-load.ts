@@ -11,6 +11,7 @@ import {
   changesAtAddress,
   chooseEarlier,
   chooseReference,
+  displayYearMonth,
   loadedChanges,
   type MonthlyChanges,
 } from './monthly-changes';
@@ -24,6 +25,11 @@ const LIST = 'lista';
  * when it has them. The choice lasts one showing: the next opens on the newest pair, unless an
  * address names its months. The address follows the months shown.
  */
+/** What a reference month that moved the earlier month says: "Data anterior ajustada para 05/2025.". */
+export function earlierMovedNotice(earlier: string): string {
+  return `Data anterior ajustada para ${displayYearMonth(earlier)}.`;
+}
+
 export class MonthlyChangesLoad {
   readonly list: DataLoad<typeof LIST, ImageInfo[]>;
   /** The choices over the list shown; undefined while none is. */
@@ -87,8 +93,15 @@ export class MonthlyChangesLoad {
     return this.list.load(LIST, { renew: true });
   }
 
+  /** A new reference month; an earlier month that it leaves out moves, and a notice says so. */
   chooseReference(yearMonth: string): void {
-    if (this.changes) this.changes = chooseReference(this.changes, yearMonth, endpoints.fileUrl);
+    if (!this.changes) return;
+    const earlierBefore = this.changes.selectedSecondYearMonth;
+    this.changes = chooseReference(this.changes, yearMonth, endpoints.fileUrl);
+    const earlier = this.changes.selectedSecondYearMonth;
+    if (earlierBefore !== '' && earlier !== '' && earlier !== earlierBefore) {
+      this.links.setNotice(earlierMovedNotice(earlier));
+    }
   }
 
   chooseEarlier(yearMonth: string): void {

@@ -69,17 +69,23 @@ describe('sortRows', () => {
 describe('column widths', () => {
   it.each([
     [200, 200],
-    [79, 80],
-    [-40, 80],
+    [55, 56],
+    [-40, 56],
     [123.6, 124],
     [5000, 1000],
   ])('a width asked of %d is %d', (asked, width) => {
     expect(columnWidth(asked)).toBe(width);
   });
 
-  it('starts every column at 200 and resizes one alone', () => {
+  it('starts a column at its own width and resizes one alone', () => {
     const state = new TableGridState();
     state.resize('S0', 50);
-    expect([state.widthOf('S0'), state.widthOf('S1')]).toEqual([80, 200]);
+    state.resize('mapa', 150, 112);
+    expect([state.widthOf('S0'), state.widthOf('S1'), state.widthOf('mapa', 112)]).toEqual([
+      56, 68, 150,
+    ]);
+    // Resized to the width it starts at, a column keeps no width of its own.
+    state.resize('S2', 68);
+    expect(state.widths).toEqual({ S0: 56, mapa: 150 });
   });
 });

@@ -59,8 +59,13 @@ export function sortRows<Row extends Readonly<Record<string, string>>>(
   return cells.map((entry) => entry.row);
 }
 
-export const COLUMN_WIDTH = 200;
-export const MIN_COLUMN_WIDTH = 80;
+// Widths are in px at the browser's default text size (a 16th of a rem): the grid draws them in
+// rem, so that columns widen with the text. A share ("74,66") fits a value column, and four of
+// them fit beside the label column on a 412 px phone.
+export const COLUMN_WIDTH = 68;
+/** The first column's, which names the row (the map's month) and stays in view sideways. */
+export const LABEL_COLUMN_WIDTH = 112;
+export const MIN_COLUMN_WIDTH = 56;
 export const MAX_COLUMN_WIDTH = 1000;
 /** How far one arrow key moves a column's edge. */
 export const WIDTH_STEP = 10;
@@ -91,12 +96,13 @@ export class TableGridState {
     this.sort = nextSort(this.sort, key);
   }
 
-  widthOf(key: string): number {
-    return this.widths[key] ?? COLUMN_WIDTH;
+  /** The width of `key`: as resized, else `fallback`, the width its column starts at. */
+  widthOf(key: string, fallback = COLUMN_WIDTH): number {
+    return this.widths[key] ?? fallback;
   }
 
-  resize(key: string, width: number): void {
+  resize(key: string, width: number, fallback = COLUMN_WIDTH): void {
     const next = columnWidth(width);
-    if (next !== this.widthOf(key)) this.widths = { ...this.widths, [key]: next };
+    if (next !== this.widthOf(key, fallback)) this.widths = { ...this.widths, [key]: next };
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
 import { comparisonMapsLoad, retryList, showComparisonMaps } from '../../state/map-list-loads';
@@ -12,29 +12,20 @@ import { ComparisonMapDropdownView } from './comparison-map-dropdown-view';
 import { ComparisonMapPagerView } from './comparison-map-pager-view';
 import type { OpenedPicture } from './map-page';
 import styles from './map-screen.module.css';
-import { lazyModule } from '../widget/lazy-module';
+import { usePictureViewer } from './use-picture-viewer';
 
 const mapNumbers: readonly MapNumber[] = [1, 2];
 
-// The viewer is fetched when a map is first tapped, not with the screen.
-const viewerModule = lazyModule(() => import('./comparison-image-viewer'));
-
 /**
- * The comparison screen: two maps one above the other, each with its own pages and pickers over
- * the same list, that of the store's load (the saved one at once, however old); the network's
+ * The comparison screen: two maps one above the other (side by side when wider than tall), each
+ * with its own pages and pickers over the same list, that of the store's load (the saved one at once, however old); the network's
  * list replaces it in place.
  */
 export const ComparisonMapView = observer(function ComparisonMapView() {
   const store = useStore(ComparisonMapStore);
   const load = comparisonMapsLoad(store);
   useEffect(() => showComparisonMaps(store), [store]);
-  const [picture, setPicture] = useState<OpenedPicture | undefined>(undefined);
-  const closeViewer = useCallback(() => setPicture(undefined), []);
-  const openViewer = useCallback((opened: OpenedPicture) => {
-    viewerModule.load().catch(() => undefined);
-    setPicture(opened);
-  }, []);
-  const viewer = viewerModule.use();
+  const { open: openViewer, viewer } = usePictureViewer();
 
   if (load.status !== 'shown') {
     return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
@@ -43,7 +34,7 @@ export const ComparisonMapView = observer(function ComparisonMapView() {
     <div className={styles.screen}>
       <ComparisonContent store={store} onOpen={openViewer} />
       <LastUpdateLine text={load.lastUpdate} />
-      {viewer && <viewer.ComparisonImageViewer picture={picture} onClose={closeViewer} />}
+      {viewer}
     </div>
   );
 });
@@ -53,17 +44,20 @@ interface ComparisonContentProps {
   onOpen: (picture: OpenedPicture) => void;
 }
 
-/** Each map's pages above its pickers; the two page views share the height the rows leave. */
+/**
+ * Each map's pages above its pickers; the two maps share the room equally, one above the other,
+ * or side by side in a window wider than tall.
+ */
 const ComparisonContent = observer(function ComparisonContent({
   store,
   onOpen,
 }: ComparisonContentProps) {
   const empty = store.data?.list.length === 0;
   return (
-    <>
+    <div className={styles.maps}>
       {empty && <NoMapPublished testId="comparison-empty" />}
       {mapNumbers.map((map) => (
-        <div key={map} className={styles.contents}>
+        <div key={map} className={styles.map} data-testid={`comparison-map-${map}`}>
           {!empty && (
             <div className={styles.pages}>
               <ErrorBoundary resetKey={store.data}>
@@ -74,6 +68,6 @@ const ComparisonContent = observer(function ComparisonContent({
           <ComparisonMapDropdownView mapNumber={map} />
         </div>
       ))}
-    </>
+    </div>
   );
 });

@@ -25,7 +25,7 @@ export const LatestMapView = observer(function LatestMapView() {
     return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
   }
   return (
-    <div className={styles.screen}>
+    <div className={`${styles.screen} ${styles.latest}`}>
       <LatestMapContent store={store} />
       <LastUpdateLine text={load.lastUpdate} />
     </div>

@@ -77,6 +77,7 @@ export function MapPage({
       width="100vw"
       height={imageHeight}
       data-testid="map-image"
+      className={styles.picture}
     />
   );
   const image = onOpen ? (

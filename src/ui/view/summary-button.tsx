@@ -21,7 +21,7 @@ export const SummaryButton = observer(function SummaryButton() {
   return (
     <TopBarButton
       name={name}
-      icon={<Icon name="leaderboard" />}
+      icon={<Icon name="rankedList" />}
       aria-haspopup="dialog"
       aria-expanded={links.summaryOpen}
       data-testid="summary-button"

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { AreaTableLoad } from '../../state/area-table-load';
 import { areaTables } from '../../state/area-tables';
 import { stateNames } from '../../state/federative-units';
-import type { HistoryCursor } from '../../state/chart-cursor';
+import { steppedIndex, type HistoryCursor } from '../../state/chart-cursor';
 import {
   areaName,
   areaOpacity,
@@ -24,11 +24,10 @@ import styles from './tabular.module.css';
 
 /** The plot's box, and the band above it where the readout of a month stands. */
 const CHART_HEIGHT = 250;
-const READOUT_HEIGHT = 60;
 const CHART_MARGIN = { left: 4, right: 16, top: 12, bottom: 4 } as const;
 
-/** The box of a stand-in for the chart: as high as the readout and the plot together. */
-const standIn = { height: CHART_HEIGHT + READOUT_HEIGHT } as const;
+/** The box of a stand-in for the chart: as high as the readout band and the plot together. */
+const standIn = { height: `calc(${CHART_HEIGHT}px + 4.25rem)` } as const;
 
 export interface TabularViewServiceProps {
   /** The tab's table, whose rows tell whether data are missing and whose values are drawn. */
@@ -77,7 +76,19 @@ export const TabularViewService = observer(function TabularViewService({
   const last = chart.dates[chart.dates.length - 1];
   return (
     <div data-testid={`history-chart-${load.table}`} data-area={queryText(load.shownQuery)}>
-      <ChartReadout readout={readout} height={READOUT_HEIGHT} />
+      <ChartReadout
+        readout={readout}
+        atFirst={index === 0}
+        atLast={index === chart.months.length - 1}
+        onStep={(direction) => {
+          const at = steppedIndex(
+            direction < 0 ? 'ArrowLeft' : 'ArrowRight',
+            index === -1 ? undefined : index,
+            chart.months.length,
+          );
+          if (at !== undefined) cursor.show(chart.months[at]);
+        }}
+      />
       <div style={{ height: CHART_HEIGHT }}>
         <LineChart
           label={chartDescription(areaName(load.shownQuery, stateNames(uf.data)), first, last, tab)}

@@ -1,11 +1,14 @@
 // A light, read-only table of text cells: titled columns that sort by a tap on their title and
-// widen or narrow by a drag (or the arrow keys) on their edge. The page scrolls it up and down,
-// its header row staying in view at the top of the page; its columns scroll sideways, the header
-// following. Every row is made (a screenful at once, the rest in slices just after), but a cell is
+// widen or narrow by a drag (or the arrow keys) on the handle at their edge; a finger must rest
+// on the handle before it drags, so that a swipe across the titles only scrolls. The page scrolls
+// it up and down, its header row staying in view at the top of the page; its columns scroll
+// sideways, the header following, the first column (the row's name) staying in view, and the
+// edge fading while more columns follow. Every row is made (a screenful at once, the rest in slices just after), but a cell is
 // a plain element with no style of its own, and the browser lays out only the rows near the view.
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,6 +19,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import {
   ariaSort,
+  COLUMN_WIDTH,
+  LABEL_COLUMN_WIDTH,
   MAX_COLUMN_WIDTH,
   MIN_COLUMN_WIDTH,
   prepareTextOrder,
@@ -24,11 +29,15 @@ import {
   type TableGridState,
 } from '../../state/table-grid';
 import { inNextSlice } from '../../platform/schedule';
+import { decimalComma } from '../../model/area-shares';
+import { textScale } from './text-scale';
 import './data-grid.css';
 
 export interface GridColumn {
   readonly key: string;
   readonly title: string;
+  /** The cells are decimals ("74.66"), drawn with a decimal comma and sorted by their value. */
+  readonly decimal?: boolean;
 }
 
 export type GridRow = Readonly<Record<string, string>>;
@@ -59,6 +68,21 @@ function follow(scroller: HTMLElement, other: HTMLElement | null): void {
   if (other && Math.abs(other.scrollLeft - left) >= 1) other.scrollLeft = left;
 }
 
+/** Whether columns lie beyond the right edge of a sideways scroller. */
+const moreToTheRight = (element: HTMLElement): boolean =>
+  element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+
+/** The width a column starts at: the first one names the row, the others hold values. */
+const startWidth = (index: number): number => (index === 0 ? LABEL_COLUMN_WIDTH : COLUMN_WIDTH);
+
+/** A width of the state (px at the default text size) as the grid draws it. */
+const inRem = (width: number): string => `${width / 16}rem`;
+
+/** How long a finger rests on a column's handle before it drags the column's edge. */
+export const RESIZE_HOLD_MS = 350;
+/** A finger that moves further than this before its rest is a swipe. */
+const SWIPE_SLOP = 8;
+
 export const DataGrid = observer(function DataGrid({
   label,
   columns,
@@ -74,15 +98,25 @@ export const DataGrid = observer(function DataGrid({
   const made = useRowsMade(rows);
   const head = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  const widths = columns.map((column) => `${state.widthOf(column.key)}px`).join(' ');
-  const total = columns.reduce((sum, column) => sum + state.widthOf(column.key), 0);
+  const columnWidths = columns.map((column, index) => state.widthOf(column.key, startWidth(index)));
+  const total = columnWidths.reduce((sum, width) => sum + width, 0);
   // The column widths are custom properties of the table, which every row's columns follow.
   const style = {
-    '--est-grid-columns': widths,
-    '--est-grid-width': `${total}px`,
+    '--est-grid-columns': columnWidths.map(inRem).join(' '),
+    '--est-grid-width': inRem(total),
   } as CSSProperties;
+  const [more, setMore] = useState(false);
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return undefined;
+    setMore(moreToTheRight(element));
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setMore(moreToTheRight(element)));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [total, made]);
   return (
-    <div className="est-grid" data-testid="data-grid">
+    <div className="est-grid" data-testid="data-grid" data-more={more ? 'true' : undefined}>
       <div className="est-grid-table" role="table" aria-label={label} style={style}>
         {/* The header stays at the top of the page while the rows pass under it, so it cannot
             share the rows' sideways scroller: the two scroll together instead. */}
@@ -95,8 +129,13 @@ export const DataGrid = observer(function DataGrid({
             {/* The text order is made when a finger or the pointer comes to the titles, so that
                 the tap's sort is quick: made any sooner, on a phone it is a long task of its own. */}
             <div className="est-grid-head" role="row" onPointerDown={() => prepareTextOrder()}>
-              {columns.map((column) => (
-                <HeaderCell key={column.key} column={column} state={state} />
+              {columns.map((column, index) => (
+                <HeaderCell
+                  key={column.key}
+                  column={column}
+                  state={state}
+                  fallback={startWidth(index)}
+                />
               ))}
             </div>
           </div>
@@ -109,7 +148,10 @@ export const DataGrid = observer(function DataGrid({
           aria-label="Linhas da tabela"
           tabIndex={0}
           data-testid="grid-body"
-          onScroll={(e) => follow(e.currentTarget, head.current)}
+          onScroll={(e) => {
+            follow(e.currentTarget, head.current);
+            setMore(moreToTheRight(e.currentTarget));
+          }}
         >
           <GridBody
             columns={columns}
@@ -129,32 +171,23 @@ export const DataGrid = observer(function DataGrid({
 interface HeaderCellProps {
   column: GridColumn;
   state: TableGridState;
+  /** The width the column starts at. */
+  fallback: number;
 }
 
-const HeaderCell = observer(function HeaderCell({ column, state }: HeaderCellProps) {
+const HeaderCell = observer(function HeaderCell({ column, state, fallback }: HeaderCellProps) {
   const { key, title } = column;
-  const drag = useRef<{ pointer: number; x: number; width: number } | undefined>(undefined);
-  const width = state.widthOf(key);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    event.preventDefault();
-    event.currentTarget.setPointerCapture(event.pointerId);
-    drag.current = { pointer: event.pointerId, x: event.clientX, width };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const start = drag.current;
-    if (start?.pointer !== event.pointerId) return;
-    state.resize(key, start.width + event.clientX - start.x);
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointer === event.pointerId) drag.current = undefined;
-  };
+  const width = state.widthOf(key, fallback);
+  const resize = (to: number) => state.resize(key, to, fallback);
+  const { handleRef, armed, onPointerDown, onPointerMove, onPointerEnd } = useEdgeDrag(
+    () => width,
+    resize,
+  );
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = { ArrowLeft: -WIDTH_STEP, ArrowRight: WIDTH_STEP }[event.key];
     if (step === undefined) return;
     event.preventDefault();
-    state.resize(key, width + step);
+    resize(width + step);
   };
 
   return (
@@ -183,6 +216,8 @@ const HeaderCell = observer(function HeaderCell({ column, state }: HeaderCellPro
         aria-valuemax={MAX_COLUMN_WIDTH}
         tabIndex={0}
         data-testid={`grid-resize-${key}`}
+        data-armed={armed ? 'true' : undefined}
+        ref={handleRef}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -192,6 +227,96 @@ const HeaderCell = observer(function HeaderCell({ column, state }: HeaderCellPro
     </div>
   );
 });
+
+interface EdgeDrag {
+  x: number;
+  width: number;
+  scale: number;
+}
+
+/**
+ * A drag of a column's edge: at once with a mouse, and with a finger only once it has rested on
+ * the handle for `RESIZE_HOLD_MS`; a finger that moves sooner is a swipe, which the browser
+ * scrolls. The finger's moves are read from touch events, whose first move after the rest is
+ * held back from the browser's scrolling.
+ */
+function useEdgeDrag(currentWidth: () => number, resize: (width: number) => void) {
+  const handleRef = useRef<HTMLDivElement>(null);
+  const [armed, setArmed] = useState(false);
+  const drag = useRef<({ pointer: number } & EdgeDrag) | undefined>(undefined);
+  const touch = useRef<{ x: number; y: number; timer: number; drag?: EdgeDrag } | undefined>(
+    undefined,
+  );
+  const latest = useRef({ currentWidth, resize });
+  useEffect(() => {
+    latest.current = { currentWidth, resize };
+  });
+
+  useEffect(() => {
+    const handle = handleRef.current;
+    if (!handle) return undefined;
+    const end = () => {
+      if (touch.current) window.clearTimeout(touch.current.timer);
+      touch.current = undefined;
+      setArmed(false);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      const finger = event.touches[0];
+      if (event.touches.length !== 1 || !finger) return end();
+      const { clientX: x, clientY: y } = finger;
+      const timer = window.setTimeout(() => {
+        if (!touch.current) return;
+        touch.current.drag = { x, width: latest.current.currentWidth(), scale: textScale() };
+        setArmed(true);
+      }, RESIZE_HOLD_MS);
+      touch.current = { x, y, timer };
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const start = touch.current;
+      const finger = event.touches[0];
+      if (!start || !finger) return;
+      if (start.drag) {
+        event.preventDefault();
+        const { x, width, scale } = start.drag;
+        latest.current.resize(width + (finger.clientX - x) / scale);
+      } else if (Math.hypot(finger.clientX - start.x, finger.clientY - start.y) > SWIPE_SLOP) {
+        end();
+      }
+    };
+    handle.addEventListener('touchstart', onTouchStart, { passive: true });
+    handle.addEventListener('touchmove', onTouchMove, { passive: false });
+    handle.addEventListener('touchend', end);
+    handle.addEventListener('touchcancel', end);
+    return () => {
+      end();
+      handle.removeEventListener('touchstart', onTouchStart);
+      handle.removeEventListener('touchmove', onTouchMove);
+      handle.removeEventListener('touchend', end);
+      handle.removeEventListener('touchcancel', end);
+    };
+  }, []);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'touch' || event.button !== 0) return;
+    event.preventDefault();
+    event.currentTarget.setPointerCapture(event.pointerId);
+    drag.current = {
+      pointer: event.pointerId,
+      x: event.clientX,
+      width: currentWidth(),
+      scale: textScale(),
+    };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (start?.pointer !== event.pointerId) return;
+    resize(start.width + (event.clientX - start.x) / start.scale);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer === event.pointerId) drag.current = undefined;
+  };
+  return { handleRef, armed, onPointerDown, onPointerMove, onPointerEnd };
+}
 
 interface GridBodyProps {
   columns: readonly GridColumn[];
@@ -265,8 +390,13 @@ const GridRowView = memo(function GridRowView({ columns, row, marked, onTap }: G
       onClick={onTap ? () => onTap(row) : undefined}
     >
       {columns.map((column) => (
-        <div key={column.key} role="cell" data-field={column.key}>
-          {row[column.key]}
+        <div
+          key={column.key}
+          role="cell"
+          data-field={column.key}
+          data-decimal={column.decimal ? '' : undefined}
+        >
+          {column.decimal ? decimalComma(row[column.key] ?? '') : row[column.key]}
         </div>
       ))}
     </div>

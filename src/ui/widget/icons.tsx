@@ -13,6 +13,10 @@ const paths = {
   download: 'M5 20h14v-2H5zM19 9h-4V3H9v6H5l7 7z',
   stop: 'M6 6h12v12H6z',
   arrowDropDown: 'm7 10 5 5 5-5z',
+  chevronLeft: 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z',
+  chevronRight: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+  // A ranked list: the month's summary, its areas from the most to the least in drought.
+  rankedList: 'M3 5h3v3H3zm5 .5h13v2H8zM3 10.5h3v3H3zm5 .5h10v2H8zM3 16h3v3H3zm5 .5h7v2H8z',
   brokenImage:
     'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2m-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4z',
 };

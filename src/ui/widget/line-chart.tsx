@@ -11,8 +11,9 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { nearestIndex, steppedIndex } from '../../state/chart-cursor';
+import { endReached, nearestIndex, steppedIndex } from '../../state/chart-cursor';
 import { timeAxis, valueAxis, type ValueAxis } from '../../state/chart-ticks';
+import { textScale } from './text-scale';
 import './line-chart.css';
 
 export interface LineSeries {
@@ -60,15 +61,12 @@ const FONT_SIZE = 12;
 /** A time label ("Mar/2024") is at most this wide at 12 px; labels keep a gap between them. */
 const TIME_LABEL_WIDTH = 56;
 const TIME_LABEL_GAP = 8;
-const AXIS_COLOUR = 'rgba(0, 0, 0, 0.87)';
-const LABEL_COLOUR = 'rgba(0, 0, 0, 0.7)';
-const GRID_COLOUR = '#e6e6e6';
-const CURSOR_COLOUR = 'rgba(0, 0, 0, 0.6)';
-const POINT_OUTLINE = 'rgba(0, 0, 0, 0.7)';
 
 interface Size {
   width: number;
   height: number;
+  /** The browser's text size over its default: the labels and their room follow it. */
+  scale: number;
 }
 
 /**
@@ -77,12 +75,18 @@ interface Size {
  */
 function useBoxSize() {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const [size, setSize] = useState<Size>({ width: 0, height: 0, scale: 1 });
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const keep = (width: number, height: number) =>
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    const keep = (width: number, height: number) => {
+      const scale = textScale();
+      setSize((old) =>
+        old.width === width && old.height === height && old.scale === scale
+          ? old
+          : { width, height, scale },
+      );
+    };
     if (typeof ResizeObserver === 'undefined') {
       const { width, height } = element.getBoundingClientRect();
       keep(width, height);
@@ -109,6 +113,8 @@ interface Geometry {
   readonly start: number;
   readonly span: number;
   readonly axis: ValueAxis;
+  /** The labels' text size over its default. */
+  readonly scale: number;
   x(date: Date): number;
   y(value: number): number;
 }
@@ -116,13 +122,13 @@ interface Geometry {
 function geometryOf(
   dates: readonly Date[],
   series: readonly LineSeries[],
-  { width, height }: Size,
+  { width, height, scale }: Size,
   margin: ChartMargin,
 ): Geometry {
-  const left = margin.left + VALUE_AXIS_WIDTH;
+  const left = margin.left + VALUE_AXIS_WIDTH * scale;
   const right = Math.max(left + 1, width - margin.right);
   const top = margin.top;
-  const bottom = Math.max(top + 1, height - margin.bottom - TIME_AXIS_HEIGHT);
+  const bottom = Math.max(top + 1, height - margin.bottom - TIME_AXIS_HEIGHT * scale);
   const start = dates[0]?.getTime() ?? 0;
   const span = (dates[dates.length - 1]?.getTime() ?? 0) - start;
   const axis = valueAxis(series.flatMap((one) => one.values));
@@ -134,6 +140,7 @@ function geometryOf(
     start,
     span,
     axis,
+    scale,
     x: (date) =>
       span > 0 ? left + ((date.getTime() - start) / span) * (right - left) : (left + right) / 2,
     y: (value) => bottom - ((value - axis.min) / (axis.max - axis.min)) * (bottom - top),
@@ -162,20 +169,23 @@ export function LineChart({
   const { left, right, top, bottom, start, span, x, y } = geometry;
   const cursorDate = cursor === undefined ? undefined : dates[cursor];
 
-  /** The date nearest to where the pointer is, across the plot. */
-  const pointAt = (event: PointerEvent<HTMLDivElement>) => {
+  /** The date nearest to where the pointer is, across the plot; a tap near an end, that end's. */
+  const pointAt = (event: PointerEvent<HTMLDivElement>, tap = false) => {
     if (!onCursor || dates.length === 0) return;
     const box = event.currentTarget.getBoundingClientRect();
-    const share = right > left ? (event.clientX - box.left - left) / (right - left) : 0;
-    const index = nearestIndex(
-      dates.map((date) => date.getTime()),
-      start + share * span,
-    );
+    const at = event.clientX - box.left;
+    const share = right > left ? (at - left) / (right - left) : 0;
+    const index =
+      (tap ? endReached(at, left, right, dates.length) : undefined) ??
+      nearestIndex(
+        dates.map((date) => date.getTime()),
+        start + share * span,
+      );
     if (index !== undefined && index !== cursor) onCursor(index);
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    pointAt(event);
+    pointAt(event, true);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!onCursor) return;
@@ -195,7 +205,7 @@ export function LineChart({
         ? {
             tabIndex: 0,
             onPointerDown,
-            onPointerMove: pointAt,
+            onPointerMove: (event: PointerEvent<HTMLDivElement>) => pointAt(event),
             onKeyDown,
             'data-cursor': cursor === undefined ? undefined : String(cursor),
           }
@@ -220,7 +230,7 @@ export function LineChart({
                 x2={x(cursorDate)}
                 y1={top}
                 y2={bottom}
-                stroke={CURSOR_COLOUR}
+                className="est-chart-cursor"
                 strokeWidth={1}
               />
               {series.map((one) => (
@@ -230,7 +240,7 @@ export function LineChart({
                   cy={y(one.values[cursor] ?? 0)}
                   r={3}
                   fill={one.colour}
-                  stroke={POINT_OUTLINE}
+                  className="est-chart-point"
                   strokeWidth={1}
                 />
               ))}
@@ -264,7 +274,9 @@ const ChartLayers = memo(function ChartLayers({
   lineWidth,
   areaOpacity,
 }: ChartLayersProps) {
-  const { left, right, top, bottom, axis, x, y } = geometry;
+  const { left, right, top, bottom, axis, scale, x, y } = geometry;
+  const fontSize = FONT_SIZE * scale;
+  const labelWidth = TIME_LABEL_WIDTH * scale;
   const first = dates[0];
   const last = dates[dates.length - 1];
   const base = coordinate(y(Math.max(axis.min, Math.min(axis.max, 0))));
@@ -272,16 +284,15 @@ const ChartLayers = memo(function ChartLayers({
     dates.map((date, index) => `${coordinate(x(date))},${coordinate(y(values[index] ?? 0))}`);
   const lines = series.map((one) => ({ one, line: points(one.values) }));
   // A label at an end of the axis is moved in so that it stays whole inside the box.
-  const labelX = (at: number) =>
-    Math.min(width - TIME_LABEL_WIDTH / 2, Math.max(TIME_LABEL_WIDTH / 2, at));
+  const labelX = (at: number) => Math.min(width - labelWidth / 2, Math.max(labelWidth / 2, at));
   const time =
     first && last
-      ? timeAxis(first, last, (date) => labelX(x(date)), TIME_LABEL_WIDTH + TIME_LABEL_GAP)
+      ? timeAxis(first, last, (date) => labelX(x(date)), labelWidth + TIME_LABEL_GAP)
       : { marks: [], labels: [] };
   const labelled = new Set(time.labels.map((date) => date.getTime()));
   return (
     <>
-      <g data-testid="chart-grid" stroke={GRID_COLOUR}>
+      <g data-testid="chart-grid" className="est-chart-grid">
         {axis.ticks.map((tick) => (
           <line key={tick} x1={left} x2={right} y1={y(tick)} y2={y(tick)} />
         ))}
@@ -325,24 +336,24 @@ const ChartLayers = memo(function ChartLayers({
               cy={y(one.values[0] ?? 0)}
               r={3.5}
               fill={one.colour}
-              stroke={POINT_OUTLINE}
+              className="est-chart-point"
               strokeWidth={1}
             />
           ))
         : null}
-      <g fontSize={FONT_SIZE} fill={LABEL_COLOUR} data-testid="chart-value-axis">
-        <line x1={left} x2={left} y1={top} y2={bottom} stroke={AXIS_COLOUR} />
+      <g fontSize={fontSize} className="est-chart-labels" data-testid="chart-value-axis">
+        <line x1={left} x2={left} y1={top} y2={bottom} className="est-chart-axis" />
         {axis.ticks.map((tick) => (
           <g key={tick} transform={`translate(0,${coordinate(y(tick))})`}>
-            <line x1={left - TICK_SIZE} x2={left} stroke={AXIS_COLOUR} />
+            <line x1={left - TICK_SIZE} x2={left} className="est-chart-axis" />
             <text x={left - TICK_SIZE - 2} dy="0.35em" textAnchor="end">
               {valueLabel(tick)}
             </text>
           </g>
         ))}
       </g>
-      <g fontSize={FONT_SIZE} fill={LABEL_COLOUR} data-testid="chart-time-axis">
-        <line x1={left} x2={right} y1={bottom} y2={bottom} stroke={AXIS_COLOUR} />
+      <g fontSize={fontSize} className="est-chart-labels" data-testid="chart-time-axis">
+        <line x1={left} x2={right} y1={bottom} y2={bottom} className="est-chart-axis" />
         {time.marks.map((mark) => (
           <line
             key={mark.getTime()}
@@ -350,7 +361,7 @@ const ChartLayers = memo(function ChartLayers({
             x2={x(mark)}
             y1={bottom}
             y2={bottom + TICK_SIZE}
-            stroke={AXIS_COLOUR}
+            className="est-chart-axis"
           />
         ))}
         {time.marks
@@ -359,7 +370,7 @@ const ChartLayers = memo(function ChartLayers({
             <text
               key={mark.getTime()}
               x={labelX(x(mark))}
-              y={bottom + TICK_SIZE + FONT_SIZE + 2}
+              y={bottom + TICK_SIZE + fontSize + 2}
               textAnchor="middle"
             >
               {timeLabel(mark)}

@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   /** Height in px of the picture (shown whole within it) and of its placeholder. */
   height?: number;
   'data-testid'?: string;
+  /** A class of the shown picture's own element. */
+  className?: string;
   cache?: ImageCache;
   /** Called once the picture is on screen, or has failed to come. */
   onSettled?: () => void;
@@ -56,6 +58,7 @@ export function NetworkImage({
   width = '100%',
   height,
   'data-testid': testId = 'network-image',
+  className,
   cache = defaultCache,
   onSettled,
   onShown,
@@ -120,6 +123,7 @@ export function NetworkImage({
         src={showing.objectUrl}
         alt={alt}
         data-testid={testId}
+        className={className}
         style={{
           display: 'block',
           width,

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { waitForServiceWorkerControl } from '../scripts/pwa-probe';
+import { storedEntry } from '../scripts/saved-at';
 import {
   at,
   clearRequestCounts,
@@ -30,6 +31,9 @@ async function follow(page: Page, code: number, name: string): Promise<void> {
   await expect(button).toHaveAttribute('aria-pressed', 'false');
   await button.tap();
   await expect(button).toHaveAttribute('aria-pressed', 'true');
+  // On the phone's storage before the test moves on: a page left at once may lose a write still
+  // under way.
+  await expect.poll(() => storedEntry(page, 'estiara.meus-lugares')).toContain(`"1:${code}"`);
 }
 
 async function openSummary(page: Page): Promise<void> {

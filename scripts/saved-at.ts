@@ -35,6 +35,24 @@ export async function ageSavedEntry(page: Page, key: string, hours: number): Pro
   );
 }
 
+/** The text the app's storage holds under `key`, as it is on the phone now; undefined for none. */
+export async function storedEntry(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(async (entryKey) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('estiara');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const reading = db.transaction('entries', 'readonly').objectStore('entries').get(entryKey);
+      reading.onsuccess = () => resolve(reading.result);
+      reading.onerror = () => reject(reading.error);
+    });
+    db.close();
+    return typeof value === 'string' ? value : undefined;
+  }, key);
+}
+
 /** The map list's address as the app asks for it, on the demo service at `demoBase`. */
 export const mapListAddress = (demoBase: string): string =>
   `${demoBase.replace(/\/$/, '')}/rest/cms-vexa/mapa-estiara?final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc`;

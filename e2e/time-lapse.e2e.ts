@@ -61,6 +61,8 @@ function settled(frames: Frame[], steps: { page: string }[]) {
 }
 
 async function play(page: Page): Promise<void> {
+  // The page's clock runs as usual, and a test can make it pass at once (`stayedAfterSteps`).
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator(`${pager} [data-testid="map-page-0"]`)).toBeVisible();
   // A first touch brings the full page view (a move needs it).
@@ -69,6 +71,17 @@ async function play(page: Page): Promise<void> {
   await recordFrames(page);
   await page.getByRole('button', { name: 'Reproduzir animação' }).click();
   await expect(page.getByRole('button', { name: 'Parar animação' })).toBeVisible();
+}
+
+/**
+ * Lets two and a half steps' worth of the page's time pass at once, every timer and frame of it
+ * run, and checks that the page shown stayed where it was: a time-lapse still stepping would have
+ * moved it.
+ */
+async function stayedAfterSteps(page: Page): Promise<void> {
+  const stoppedAt = (await framesOf(page)).at(-1)?.page;
+  await page.clock.runFor(2000);
+  expect((await framesOf(page)).at(-1)?.page).toBe(stoppedAt);
 }
 
 test.describe('the time-lapse', () => {
@@ -102,9 +115,7 @@ test.describe('the time-lapse', () => {
     if (!box) throw new Error('no pager');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByRole('button', { name: 'Reproduzir animação' })).toBeVisible();
-    const stoppedAt = (await framesOf(page)).at(-1)?.page;
-    await page.waitForTimeout(2000);
-    expect((await framesOf(page)).at(-1)?.page).toBe(stoppedAt);
+    await stayedAfterSteps(page);
   });
 
   test('stops on a tap on the title, with no error of the page', async ({ page }) => {
@@ -116,9 +127,7 @@ test.describe('the time-lapse', () => {
       .toBe('map-page-10');
     await page.getByTestId('app-bar-title').tap();
     await expect(page.getByRole('button', { name: 'Reproduzir animação' })).toBeVisible();
-    const stoppedAt = (await framesOf(page)).at(-1)?.page;
-    await page.waitForTimeout(2000);
-    expect((await framesOf(page)).at(-1)?.page).toBe(stoppedAt);
+    await stayedAfterSteps(page);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 // Small latest-map lists for the screen's tests, newest first as the service gives them.
 import { ApiResponse } from '../src/model/api/api-response';
+import { ApiResponseComparison } from '../src/model/api/api-response-comparison';
+import { ApiResponseDataComparison } from '../src/model/api/data/api-response-data-comparison';
+import { ApiResponseDataComparisonMapItem } from '../src/model/api/data/api-response-data-comparison-map-item';
 import { ApiResponseData } from '../src/model/api/data/api-response-data';
 import { ApiResponseDataLatestMapItem } from '../src/model/api/data/api-response-data-latest-map-item';
 import { ApiResponseDataLatestMapItemReport } from '../src/model/api/data/api-response-data-latest-map-item-report';
@@ -43,5 +46,34 @@ export function envelopeOf(
   const envelope = new ApiResponse(data);
   envelope.lastUpdate = lastUpdate;
   envelope.savedAt = savedAt;
+  return envelope;
+}
+
+function comparisonItem(
+  year: number,
+  month: number,
+  name: string | undefined = `Mapa ${year}-${month}`,
+) {
+  return new ApiResponseDataComparisonMapItem(`mapas/${year}-${month}.png`, year, month, name);
+}
+
+/** The comparison's list: Mar, Feb and Jan 2024, then Dec and Nov 2023; January has no name. */
+export function fiveComparisonMaps(): ApiResponseDataComparison {
+  return new ApiResponseDataComparison([
+    comparisonItem(2024, 3),
+    comparisonItem(2024, 2),
+    comparisonItem(2024, 1, undefined),
+    comparisonItem(2023, 12),
+    comparisonItem(2023, 11),
+  ]);
+}
+
+export function comparisonEnvelopeOf(
+  data: ApiResponseDataComparison | undefined,
+  lastUpdate?: string,
+): ApiResponseComparison {
+  const envelope = new ApiResponseComparison(data);
+  envelope.lastUpdate = lastUpdate;
+  envelope.savedAt = '';
   return envelope;
 }

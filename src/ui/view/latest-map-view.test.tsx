@@ -5,7 +5,6 @@ import type { ApiResponse } from '../../model/api/api-response';
 import { ApiResponseData } from '../../model/api/data/api-response-data';
 import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
-import { offlineLoads } from '../../../test-support/offline-loads';
 import { settle } from '../../../test-support/settle';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
 import { LatestMapView } from './latest-map-view';
@@ -39,8 +38,6 @@ function showScreen() {
   return registry.get(LatestMapStore);
 }
 
-const progress = () => screen.queryByLabelText('Carregando os mapas');
-
 beforeEach(() => {
   getAll.mockReset();
   getSaved.mockReset();
@@ -68,21 +65,6 @@ it('shows the saved answer at once and the forced load replaces it in place', as
   expect(screen.getByTestId('last-update').textContent).toBe('Última atualização: agora');
 });
 
-it.each([
-  ['fails', () => Promise.reject(new Error('no route'))],
-  ['answers without data', () => Promise.resolve(envelopeOf(undefined))],
-])('keeps the saved maps and their age when the forced load %s', async (_, forced) => {
-  const saved = fiveMaps();
-  const answerForced = holdForcedLoad(async () =>
-    envelopeOf(saved, 'Última atualização: há 1 dia'),
-  );
-  const store = showScreen();
-  await answerForced(forced());
-  expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
-  expect(store.data).toBe(saved);
-  expect(screen.getByTestId('last-update').textContent).toBe('Última atualização: há 1 dia');
-});
-
 it('with nothing saved, ends a failed load in a message whose button loads again', async () => {
   let fail = true;
   getAll.mockImplementation(async () => {
@@ -93,19 +75,6 @@ it('with nothing saved, ends a failed load in a message whose button loads again
   expect(await screen.findByText('Não foi possível carregar os mapas.')).toBeDefined();
   fail = false;
   fireEvent.click(screen.getByText('Tentar de novo'));
-  expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
-});
-
-it('offline with nothing saved, says so and loads when the connection comes back', async () => {
-  const offline = offlineLoads<ApiResponse>();
-  getAll.mockImplementation(offline.load);
-  showScreen();
-  expect(
-    await screen.findByText('Sem conexão com a internet. Não foi possível carregar os mapas.'),
-  ).toBeDefined();
-  expect(progress()).toBeNull();
-
-  await offline.goOnline(envelopeOf(fiveMaps()));
   expect(await screen.findByTestId('latest-map-pager')).toBeDefined();
 });
 

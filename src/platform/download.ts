@@ -27,21 +27,22 @@ export function progressFraction({ received, total }: DownloadProgress): number 
 }
 
 /**
- * How long a download may go without a byte before it is abandoned: a picture (which also has
- * the data requests' time limit), and a report, which may be large but must not hang. Tests
- * shorten them.
+ * How long a report's download may go without a byte before it is abandoned: a report may be
+ * large and slow, but must not hang. (A picture has the data requests' time limit, from the
+ * request to its last byte.) Tests shorten it.
  */
-export const downloadLimits = { stallMs: 20_000, reportStallMs: 10_000 };
+export const downloadLimits = { reportStallMs: 10_000 };
 
 interface WatchLimits {
-  readonly stallMs: number;
+  /** How long the download may go without a byte; no such limit when left out. */
+  readonly stallMs?: number | undefined;
   /** From the request to the last byte; none when left out. */
   readonly timeLimitMs?: number | undefined;
 }
 
 /**
- * A watchdog that aborts the download when no byte has come for `stallMs`, or when the whole
- * takes longer than its time limit: on a weak signal a download may stop half-way, and its page
+ * A watchdog that aborts the download when no byte has come for its stall limit, or when the
+ * whole takes longer than its time limit: on a weak signal a download may stop half-way, and its page
  * must then say so, not show a ring for ever.
  */
 function watchOf(url: string, { stallMs, timeLimitMs }: WatchLimits, outer?: AbortSignal) {
@@ -53,7 +54,7 @@ function watchOf(url: string, { stallMs, timeLimitMs }: WatchLimits, outer?: Abo
     timeLimitMs === undefined ? undefined : setTimeout(abort('over its time limit'), timeLimitMs);
   const arm = () => {
     clearTimeout(stall);
-    stall = setTimeout(abort('no byte came for too long'), stallMs);
+    if (stallMs !== undefined) stall = setTimeout(abort('no byte came for too long'), stallMs);
   };
   arm();
   const stop = () => {
@@ -101,7 +102,7 @@ async function downloadBody(
   }
 }
 
-/** A picture, under the data requests' time limit and the stall limit, checked by its bytes. */
+/** A picture, under the data requests' time limit, checked by its bytes. */
 export async function downloadWithProgress(
   url: string,
   onProgress: ProgressListener,
@@ -110,7 +111,6 @@ export async function downloadWithProgress(
   const chunks = await downloadBody(url, {
     onProgress,
     fetchFn,
-    stallMs: downloadLimits.stallMs,
     timeLimitMs: requestLimits.timeLimitMs,
     accept: (response) => {
       const type = response.headers.get('Content-Type') ?? '';

@@ -24,4 +24,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   globalSetup: './e2e/global-setup.ts',
+  projects: [
+    { name: 'phone' },
+    // Every screen's accessibility checks once more with the phone in dark mode.
+    { name: 'phone in dark mode', testMatch: 'accessibility.e2e.ts', use: { colorScheme: 'dark' } },
+  ],
 });

@@ -13,7 +13,7 @@ interface TabularBody {
   data: { list: { mapa: { nome: string; ano: number; mes: number }; areas: { area: number }[] }[] };
 }
 
-const openTabular = (page: Page) => openFromDrawer(page, 'TabularesMapView');
+const openTabular = (page: Page) => openFromDrawer(page, 'tabular');
 
 const tableOf = (page: Page, table: Table) => page.getByTestId(`area-table-${table}`);
 const chartOf = (page: Page, table: Table) => page.getByTestId(`history-chart-${table}`);

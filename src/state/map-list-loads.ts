@@ -11,7 +11,7 @@ import { oneFor } from './one-for';
 import { DataLoad, type LoadRequest, type LoadStatus } from './data-load';
 import { LatestMapStore } from './latest-map-store';
 import { noteNewestMonth } from './new-month-notes';
-import type { PageKind } from './page-body';
+import type { ScreenKind } from './screens';
 import type { StoreRegistry } from './store-registry';
 import { openingPage } from './map-choice';
 import { comparisonChoice, latestMapChoice } from './store-choices';
@@ -120,11 +120,11 @@ function showList(load: ListLoad): () => void {
  * waiting view that a second build would replace. Resolves once a list is shown or the load has
  * ended; at once on other screens. The screen's own showing then joins this load.
  */
-export function beginListShowing(kind: PageKind, registry: StoreRegistry): Promise<unknown> {
+export function beginListShowing(kind: ScreenKind, registry: StoreRegistry): Promise<unknown> {
   const load =
-    kind === 'LatestMapView'
+    kind === 'latest-map'
       ? latestMapsLoad(registry.get(LatestMapStore))
-      : kind === 'ComparisonMapView'
+      : kind === 'comparison'
         ? comparisonMapsLoad(registry.get(ComparisonMapStore))
         : undefined;
   if (!load) return Promise.resolve();

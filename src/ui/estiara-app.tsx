@@ -8,7 +8,7 @@ import { afterPictureSettled } from '../platform/schedule';
 import { registerServiceWorker } from '../platform/service-worker';
 import { endpoints } from '../service/endpoints';
 import { prepareLastUpdate } from '../service/last-update';
-import type { PageKind } from '../state/page-body';
+import type { ScreenKind } from '../state/screens';
 import { beginListShowing } from '../state/map-list-loads';
 import { LatestMapStore } from '../state/latest-map-store';
 import { NewMapAlertsStore, startNewMapAlerts } from '../state/new-map-alerts';
@@ -17,7 +17,7 @@ import {
   StoreRegistryProvider,
   type StoreRegistry,
 } from '../state/store-registry';
-import { prefetchPageCode } from './page-code';
+import { prefetchScreenCode } from './screens';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
 
@@ -65,11 +65,11 @@ const FIRST_LIST_WAIT_MS = 400;
  */
 export function startApp(
   container: HTMLElement,
-  firstPage: PageKind,
+  firstPage: ScreenKind,
   firstMaps: Promise<readonly { readonly path: string }[]>,
 ): void {
   // A start on a screen with code of its own asks for it now, not once the frame is built.
-  prefetchPageCode(firstPage);
+  prefetchScreenCode(firstPage);
   // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
   // first render instead of waiting for the first load and the first picture to ask.
   void keyValueStore();

@@ -6,11 +6,11 @@ import { lockPortrait } from '../platform/orientation';
 import { addPageLinks } from '../platform/page-links';
 import { afterPictureSettled } from '../platform/schedule';
 import { registerServiceWorker } from '../platform/service-worker';
-import { endpoints } from '../service/endpoints';
 import { prepareLastUpdate } from '../service/last-update';
 import type { ScreenKind } from '../state/screens';
 import { beginListShowing } from '../state/map-list-loads';
 import { LatestMapStore } from '../state/latest-map-store';
+import { fetchFirstPictures } from '../state/pictures-ahead';
 import { NewMapAlertsStore, startNewMapAlerts } from '../state/new-map-alerts';
 import {
   getPageRegistry,
@@ -75,9 +75,7 @@ export function startApp(
   void keyValueStore();
   imageCache.warmUp();
   prepareLastUpdate();
-  void firstMaps.then((maps) => {
-    for (const map of maps) imageCache.prefetch(endpoints.fileUrl(map.path));
-  });
+  void firstMaps.then(fetchFirstPictures);
   // The page's frame already shows the waiting view: the screen is built once its store shows
   // the first list (at once on a start with a saved one), or after a moment when the network is
   // slow, so that a cheap phone does not build that waiting view a second time first.

@@ -93,16 +93,16 @@ async function screens(maps: MapItem[]): Promise<Record<string, Place>> {
   const earlier = changes[3] ?? changes[changes.length - 1];
   if (!newest || !yearBefore || !reference || !earlier) throw new Error('too few maps listed');
   return {
-    latestMap: { kind: 'LatestMapView', month: monthOf(newest) },
+    latestMap: { kind: 'latest-map', month: monthOf(newest) },
     comparison: {
-      kind: 'ComparisonMapView',
+      kind: 'comparison',
       upper: monthOf(newest),
       lower: monthOf(yearBefore),
     },
-    monthlyChanges: { kind: 'MonthlyChangesView', reference, earlier },
-    tabularState: { kind: 'TabularesMapView', table: 'agrupados', areaKind: 'uf', area: 23 },
-    tabularRegion: { kind: 'TabularesMapView', table: 'isolada', areaKind: 'regiao', area: 2 },
-    about: { kind: 'AboutPage' },
+    monthlyChanges: { kind: 'monthly-changes', reference, earlier },
+    tabularState: { kind: 'tabular', table: 'agrupados', areaKind: 'uf', area: 23 },
+    tabularRegion: { kind: 'tabular', table: 'isolada', areaKind: 'regiao', area: 2 },
+    about: { kind: 'about' },
   };
 }
 

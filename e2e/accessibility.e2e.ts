@@ -53,11 +53,11 @@ test('the report viewer that could not open its report', async ({ page }) => {
 
 test('the monthly changes and the about page', async ({ page }) => {
   await openLatestMap(page);
-  await openFromDrawer(page, 'MonthlyChangesView');
+  await openFromDrawer(page, 'monthly-changes');
   await expect(page.getByTestId('change-image')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  await openFromDrawer(page, 'AboutPage');
+  await openFromDrawer(page, 'about');
   await expect(page.getByTestId('about-version')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
@@ -75,7 +75,7 @@ async function tableAtRest(page: Page): Promise<void> {
 
 test('both tabs of the tabular data', async ({ page }) => {
   await openLatestMap(page);
-  await openFromDrawer(page, 'TabularesMapView');
+  await openFromDrawer(page, 'tabular');
   await expect(page.getByRole('columnheader', { name: 'S0-S4' })).toBeVisible();
   await tableAtRest(page);
   expect(await seriousViolations(page)).toEqual([]);
@@ -91,7 +91,7 @@ test('both tabs of the tabular data', async ({ page }) => {
 test('the tabular data with the chart read on a month, by every rule of axe', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('map-image').first()).toBeVisible();
-  await openFromDrawer(page, 'TabularesMapView');
+  await openFromDrawer(page, 'tabular');
   await tableAtRest(page);
   const chart = page.getByRole('img', { name: /: histórico de / });
   const box = await chart.boundingBox();
@@ -110,7 +110,7 @@ test('the tabular data with the chart read on a month, by every rule of axe', as
 
 test('the comparison, with its image viewer open', async ({ page }) => {
   await openLatestMap(page);
-  await openFromDrawer(page, 'ComparisonMapView');
+  await openFromDrawer(page, 'comparison');
   const upper = comparisonPages(page, 1);
   await upper.expectPicture();
   expect(await seriousViolations(page)).toEqual([]);
@@ -123,11 +123,11 @@ test('the comparison, with its image viewer open', async ({ page }) => {
 
 test('focus moves to the new page title, and back to what opened a report', async ({ page }) => {
   await openLatestMap(page);
-  await openFromDrawer(page, 'AboutPage');
+  await openFromDrawer(page, 'about');
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
   await expect(page.getByTestId('app-bar-title')).toBeFocused();
 
-  await openFromDrawer(page, 'LatestMapView');
+  await openFromDrawer(page, 'latest-map');
   await expect(page.getByTestId('app-bar-title')).toBeFocused();
   await latestMapPages(page).expectPicture();
   await page.getByTestId('report-menu-button').click();
@@ -166,7 +166,7 @@ test('the messages of a report and a state list that could not be had', async ({
   ).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  await openFromDrawer(page, 'LatestMapView');
+  await openFromDrawer(page, 'latest-map');
   await page.getByTestId('report-menu-button').click();
   await page.getByTestId('report-menu-item').click();
   await expect(page.getByTestId('pdf-failed')).toBeVisible();

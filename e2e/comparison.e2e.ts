@@ -21,7 +21,7 @@ test('the first opening shows the progress view, then both maps on the newest ma
   // Nothing is saved yet and the list is slow: the screen waits for it.
   await setFaults([{ path: latestMapListPath, delayMs: 2500 }]);
   await page.goto('/');
-  await openFromDrawer(page, 'ComparisonMapView');
+  await openFromDrawer(page, 'comparison');
   await expect(page.getByTestId('app-bar-title')).toHaveText('Comparação de mapas');
   await expect(page.getByTestId('list-progress')).toBeVisible();
   for (const map of [1, 2] as const) {
@@ -121,8 +121,8 @@ test('coming back to the screen shows both maps on the months chosen before', as
   await comparisonPages(page, 2).swipe('right');
   await comparisonPages(page, 2).expectShown(maps, 2);
 
-  await openFromDrawer(page, 'AboutPage');
-  await openFromDrawer(page, 'ComparisonMapView');
+  await openFromDrawer(page, 'about');
+  await openFromDrawer(page, 'comparison');
   await comparisonPages(page, 1).expectShown(maps, target);
   await comparisonPages(page, 2).expectShown(maps, 2);
   await expect(comparisonPages(page, 1).activeImage).toBeVisible();
@@ -139,7 +139,7 @@ for (const [name, fault] of failures) {
     await showComparison(page);
     await setFaults([fault]);
     await page.reload();
-    await openFromDrawer(page, 'ComparisonMapView');
+    await openFromDrawer(page, 'comparison');
     await comparisonPages(page, 1).expectShown(maps, 0);
     await comparisonPages(page, 2).expectShown(maps, 0);
     await expect(page.getByTestId('last-update')).toContainText('Última atualização: ');
@@ -153,11 +153,11 @@ test('offline with nothing saved the screen says so, and shows the maps when bac
   await setFaults([{ path: latestMapListPath, drop: true }]);
   await page.goto('/');
   // The screen's code comes while there is a connection; its list does not.
-  await openFromDrawer(page, 'ComparisonMapView');
+  await openFromDrawer(page, 'comparison');
   await expect(page.getByTestId('load-failed')).toBeVisible();
-  await openFromDrawer(page, 'AboutPage');
+  await openFromDrawer(page, 'about');
   await page.context().setOffline(true);
-  await openFromDrawer(page, 'ComparisonMapView');
+  await openFromDrawer(page, 'comparison');
   await expect(page.getByTestId('load-failed')).toContainText(
     'Sem conexão com a internet. Não foi possível carregar os mapas.',
   );

@@ -6,8 +6,8 @@ test('a sideways swipe that no page view takes never turns into the browser goin
   page,
 }) => {
   await openLatestMap(page);
-  await openFromDrawer(page, 'AboutPage');
-  await openFromDrawer(page, 'ComparisonMapView');
+  await openFromDrawer(page, 'about');
+  await openFromDrawer(page, 'comparison');
   const lower = comparisonPages(page, 2);
   await lower.expectPicture();
   // The picker's closing list still covers the pages as the finger moves: no wait for it here.

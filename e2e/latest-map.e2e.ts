@@ -176,8 +176,8 @@ test('coming back to the screen shows the map that the pickers name', async ({ p
   await mapPages(page).swipe('right');
   await mapPages(page).swipe('right');
   await mapPages(page).expectShown(maps, 2);
-  await openFromDrawer(page, 'AboutPage');
-  await openFromDrawer(page, 'LatestMapView');
+  await openFromDrawer(page, 'about');
+  await openFromDrawer(page, 'latest-map');
   await mapPages(page).expectShown(maps, 2);
   await expect(mapPages(page).activeImage).toBeVisible();
 });

@@ -190,10 +190,10 @@ test('back after a drawer switch returns to the page before; back on the first p
   const mapPath = `/mapa/${yearMonth(at(maps, 0))}`;
   await expect.poll(() => path(page)).toBe(mapPath);
 
-  await openFromDrawer(page, 'TabularesMapView');
+  await openFromDrawer(page, 'tabular');
   await expect(page.getByTestId('state-picker')).toHaveText('Ceará');
   await expect.poll(() => path(page)).toBe('/dados/acumulada/uf/23');
-  await openFromDrawer(page, 'AboutPage');
+  await openFromDrawer(page, 'about');
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
   await expect.poll(() => path(page)).toBe('/sobre');
 

@@ -13,7 +13,7 @@ const changeImageUrl = (yearMonth: string, span: number) =>
 
 const isChangeImage = (request: Request) => request.url().includes('/files/alteracoes/');
 
-const openMonthlyChanges = (page: Page) => openFromDrawer(page, 'MonthlyChangesView', 'tap');
+const openMonthlyChanges = (page: Page) => openFromDrawer(page, 'monthly-changes', 'tap');
 
 /** Picks the year-month `yearMonth` ("2024-03") in `picker`, by finger. */
 const pickMonth = (page: Page, picker: string, yearMonth: string) =>

@@ -130,7 +130,7 @@ test('a row opens that place\'s history; the drawer\'s "Dados Tabulares" opens t
   await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
 
   await page.goto('/');
-  await new Drawer(page).go('TabularesMapView');
+  await new Drawer(page).go('tabular');
   await expect(page).toHaveURL('/dados/acumulada/uf/29');
   await expect(page.getByTestId('state-picker')).toHaveText('Bahia');
 });

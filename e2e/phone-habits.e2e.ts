@@ -48,7 +48,7 @@ test.describe('sideways', () => {
     await openLatestMap(page);
     await expectWholeAndClear(page, latestMapPages(page).activeImage);
 
-    await openFromDrawer(page, 'ComparisonMapView');
+    await openFromDrawer(page, 'comparison');
     for (const map of [1, 2] as const) await comparisonPages(page, map).expectPicture();
     const [upper, lower] = [comparisonPages(page, 1), comparisonPages(page, 2)];
     await expectWholeAndClear(page, upper.activeImage);
@@ -84,7 +84,7 @@ test.describe('dark mode', () => {
     expect(theme).toBe('#8C0A0A');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await openFromDrawer(page, 'TabularesMapView');
+    await openFromDrawer(page, 'tabular');
     await expect(page.getByTestId('grid-row').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });

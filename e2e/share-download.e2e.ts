@@ -142,7 +142,7 @@ test('"Baixar CSV" downloads the shown table, offline too, as UTF-8 with a mark,
   context,
 }) => {
   await page.goto('/');
-  await openFromDrawer(page, 'TabularesMapView');
+  await openFromDrawer(page, 'tabular');
   const table = page.getByTestId('area-table-agrupados');
   await expect(table).toHaveAttribute('data-area', '1:23');
   await expect(table.getByRole('row').nth(1)).toBeVisible();

@@ -11,10 +11,10 @@ test('the drawer highlights the current page and switches to the about page', as
   const drawer = new Drawer(page);
   await drawer.open();
   await expect(page.getByText('Acessar direto na web')).toBeVisible();
-  await expect(drawer.entry('LatestMapView')).toHaveAttribute('aria-current', 'page');
-  await expect(drawer.entry('AboutPage')).not.toHaveAttribute('aria-current', 'page');
+  await expect(drawer.entry('latest-map')).toHaveAttribute('aria-current', 'page');
+  await expect(drawer.entry('about')).not.toHaveAttribute('aria-current', 'page');
 
-  await drawer.entry('AboutPage').click();
+  await drawer.entry('about').click();
   await expect(page.getByText('Acessar direto na web')).toBeHidden();
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');
   await expect(page.getByTestId('about-version')).toHaveText(`Versão: ${version}`);
@@ -22,7 +22,7 @@ test('the drawer highlights the current page and switches to the about page', as
   await expect(page.getByTestId('report-menu-button')).toHaveCount(0);
 
   await drawer.open();
-  await expect(drawer.entry('AboutPage')).toHaveAttribute('aria-current', 'page');
+  await expect(drawer.entry('about')).toHaveAttribute('aria-current', 'page');
   await page.goBack();
   await expect(page.getByText('Acessar direto na web')).toBeHidden();
   await expect(page.getByTestId('app-bar-title')).toHaveText('Sobre o App');

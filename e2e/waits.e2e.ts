@@ -98,7 +98,7 @@ test('without the state list a region history shows its rows, and the summary na
     page.getByTestId('history-chart-agrupados').getByRole('img', { name: /^Ceará: / }),
   ).toBeVisible();
 
-  await openFromDrawer(page, 'LatestMapView');
+  await openFromDrawer(page, 'latest-map');
   await page.getByRole('button', { name: 'Resumo do mês' }).click();
   const states = page.getByTestId('summary-states').getByTestId('summary-row');
   await expect(states.first()).toBeVisible();
@@ -122,7 +122,7 @@ test('a table whose load hangs says which area it waits for, never "Nenhuma linh
 
 test('monthly changes left and shown again open on the newest pair', async ({ page }) => {
   await page.goto('/');
-  await openFromDrawer(page, 'MonthlyChangesView', 'tap');
+  await openFromDrawer(page, 'monthly-changes', 'tap');
   const reference = page.getByTestId('reference-picker');
   const earlierPicker = page.getByTestId('earlier-picker');
   await expect(page.getByTestId('change-image')).toBeVisible();
@@ -138,8 +138,8 @@ test('monthly changes left and shown again open on the newest pair', async ({ pa
   await expect(reference).toHaveText(older);
   expect(older).not.toBe(newest);
 
-  await openFromDrawer(page, 'AboutPage', 'tap');
-  await openFromDrawer(page, 'MonthlyChangesView', 'tap');
+  await openFromDrawer(page, 'about', 'tap');
+  await openFromDrawer(page, 'monthly-changes', 'tap');
   await expect(reference).toHaveText(newest ?? '');
   await expect(earlierPicker).toHaveText(earlier ?? '');
   await expect(page).toHaveURL(/\/alteracoes\/\d{4}-\d{2}\/\d{4}-\d{2}$/);

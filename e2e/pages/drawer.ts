@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
+import { screens, type ScreenKind } from '../../src/state/screens';
 import { overlayEntryInPlace } from '../fixtures';
 
-/** The screens the drawer lists, by the names their entries carry. */
-export type DrawerScreen =
-  'LatestMapView' | 'ComparisonMapView' | 'MonthlyChangesView' | 'TabularesMapView' | 'AboutPage';
+/** The screens the drawer lists: every screen of the app's table. */
+export type DrawerScreen = ScreenKind;
 
 /** How a person presses: a mouse-like click or a finger's tap. */
 export type Press = 'click' | 'tap';
@@ -17,7 +17,7 @@ export class Drawer {
   }
 
   entry(screen: DrawerScreen) {
-    return this.page.getByTestId(`menu-entry-${screen}`);
+    return this.page.getByTestId(`menu-entry-${screens[screen].view}`);
   }
 
   /** Opens the drawer, and waits until the system back would close it. */

@@ -1,14 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import { screens } from '../../src/state/screens';
 import { Drawer, type DrawerScreen, type Press } from './drawer';
 import { comparisonPages, latestMapPages } from './map-pages';
 
-const titles: Readonly<Record<DrawerScreen, string | undefined>> = {
-  LatestMapView: 'Estiara',
-  ComparisonMapView: undefined,
-  MonthlyChangesView: 'Alterações mensais',
-  TabularesMapView: undefined,
-  AboutPage: undefined,
-};
+/** The screens whose title a drawer switch waits for. */
+const waitsForTitle: ReadonlySet<DrawerScreen> = new Set(['latest-map', 'monthly-changes']);
 
 /** Opens `screen` from the drawer, and waits for its title where the test knows it. */
 export async function openFromDrawer(
@@ -17,8 +13,9 @@ export async function openFromDrawer(
   press: Press = 'click',
 ): Promise<void> {
   await new Drawer(page).go(screen, press);
-  const title = titles[screen];
-  if (title) await expect(page.getByTestId('app-bar-title')).toHaveText(title);
+  if (waitsForTitle.has(screen)) {
+    await expect(page.getByTestId('app-bar-title')).toHaveText(screens[screen].title);
+  }
 }
 
 /** Opens the app on its first screen and waits for the newest map's picture. */
@@ -30,6 +27,6 @@ export async function openLatestMap(page: Page, address = '/'): Promise<void> {
 /** Opens the app and the comparison screen, and waits for both maps' pictures. */
 export async function openComparison(page: Page): Promise<void> {
   await page.goto('/');
-  await openFromDrawer(page, 'ComparisonMapView');
+  await openFromDrawer(page, 'comparison');
   for (const map of [1, 2] as const) await comparisonPages(page, map).expectPicture();
 }

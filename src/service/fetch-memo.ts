@@ -2,6 +2,40 @@ import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 
 // What the fetch family remembers between loads: per member the last body it parsed, and per
 // address the network request under way or just answered.
+//
+// How a download is kept and shared, all in one place (what each is for; how long it keeps it):
+//
+// 1. Joined requests (`flightOf`/`fly`, below): one network request per address while it runs,
+//    whichever load or screen asks, forced or not; its good answer serves the loads of the next
+//    30 s (`flightLimits.answerServesMs`), unless the person asked for a new one ("Atualizar",
+//    "Tentar de novo"). Kept in memory, for the request and those 30 s.
+// 2. The parse memo (`parsedOnce`, below): each member's last parsed body, so the same saved
+//    text is parsed once for all the loads that read it. Kept in memory until another body is
+//    parsed, or the parse fails.
+// 3. The IndexedDB mirror (`src/platform/key-value-store.ts`, under `DBFactory`): the last good
+//    body of every address with its saved-at text, read synchronously from a copy in memory and
+//    written through to IndexedDB. Kept across restarts until a newer good body replaces it; it
+//    is fresh for 9 hours (`FRESH_HOURS`), which decides only whether the network is asked.
+// 4. The browser's HTTP cache: every data request is sent with `cache: 'no-cache'`
+//    (`src/service/http-transport.ts`), so the browser revalidates with the ETag it kept and an
+//    unchanged list costs a 304 of a few hundred bytes. Kept by the browser, as it chooses.
+// 5. `DataLoad.data` and the stores' copies (`src/state/data-load.ts`): what a screen shows, the
+//    saved answer at once and the network's in its place; the store holds the same records.
+//    Kept for the life of the page.
+// 6. Picture downloads and object-address leases (`src/platform/image-cache.ts`): one download
+//    per picture however many pages ask; a `blob:` address stays valid while a page holds a
+//    lease, and the six last let go stay for swiping back. Kept for the life of the page.
+// 7. Cache Storage with its LRU index (`src/platform/picture-store.ts`): every picture shown,
+//    for offline starts, under a 40 MiB cap, the least recently shown out first. Kept across
+//    restarts.
+// 8. The service worker's report cache (`scripts/vite-pwa.ts`, `src/platform/offline-report.ts`):
+//    each report opened, and the newest month's ahead of time, network first. Its 12 newest,
+//    across restarts.
+// 9. The shared report download (`downloadReport` in `src/platform/download.ts`): one download
+//    of a report for every asker while it runs (the viewer and the offline copy of the newest
+//    month). Kept for the download only.
+//
+// Whether a map picture is fetched ahead of being shown is decided in `src/state/pictures-ahead.ts`.
 
 /** An envelope of its own for one load, sharing the parsed data. */
 export function copyOf<E extends FetchedEnvelope<unknown>>(envelope: E): E {

@@ -16,7 +16,7 @@ import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
 import { LinkStore } from './link-store';
 import { fiveMaps } from '../../test-support/map-list-data';
-import { newPage, type PageKind } from './page-body';
+import { newScreen, type ScreenKind } from './screens';
 import { latestMapChoice } from './store-choices';
 import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
@@ -43,13 +43,7 @@ class FakeHistory implements PageHistory {
   }
 }
 
-const allPages: PageKind[] = [
-  'LatestMapView',
-  'ComparisonMapView',
-  'MonthlyChangesView',
-  'TabularesMapView',
-  'AboutPage',
-];
+const allPages: ScreenKind[] = ['latest-map', 'comparison', 'monthly-changes', 'tabular', 'about'];
 
 const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
@@ -98,7 +92,7 @@ describe('chooseMapMonth', () => {
 describe('AddressSync', () => {
   it('applies a map month once the list is in, and keeps the address until then', () => {
     const { stores, history } = opened('/mapa/2023-11');
-    expect(stores.app.homeBody?.kind).toBe('LatestMapView');
+    expect(stores.app.homeBody?.kind).toBe('latest-map');
     expect(history.entries).toEqual(['/mapa/2023-11']);
     void stores.latest.setData(fiveMaps());
     expect(stores.latest.itemSelected?.month).toBe(11);
@@ -123,9 +117,9 @@ describe('AddressSync', () => {
   });
 
   it('opens the newest map for a page this build has no screen for', () => {
-    const known = allPages.filter((kind) => kind !== 'ComparisonMapView');
+    const known = allPages.filter((kind) => kind !== 'comparison');
     const { stores, history } = opened('/comparacao/2024-01/2023-10', known);
-    expect(stores.app.homeBody?.kind).toBe('LatestMapView');
+    expect(stores.app.homeBody?.kind).toBe('latest-map');
     expect(history.entries).toEqual(['/']);
     expect(stores.links.notice).toBe(linkNotices.unknown);
   });
@@ -177,16 +171,16 @@ describe('AddressSync', () => {
     stores.latest.setYearSelected('2024');
     stores.latest.setMonthSelected('Janeiro');
     expect(history.entries).toEqual(['/mapa/2024-01']);
-    stores.app.setHomeBody(newPage('AboutPage'));
+    stores.app.setHomeBody(newScreen('about'));
     expect(history.entries).toEqual(['/mapa/2024-01', '/sobre']);
-    stores.app.setHomeBody(newPage('TabularesMapView'));
+    stores.app.setHomeBody(newScreen('tabular'));
     stores.uf.setUfSelected('31');
     expect(history.entries).toEqual(['/mapa/2024-01', '/sobre', '/dados/acumulada/uf/31']);
 
     history.back();
-    expect(stores.app.homeBody?.kind).toBe('AboutPage');
+    expect(stores.app.homeBody?.kind).toBe('about');
     history.back();
-    expect(stores.app.homeBody?.kind).toBe('LatestMapView');
+    expect(stores.app.homeBody?.kind).toBe('latest-map');
     expect(history.entries).toEqual(['/mapa/2024-01']);
   });
 });
@@ -209,7 +203,7 @@ describe('AddressSync and the month summary', () => {
     stores.links.setSummaryOpen(true);
     expect(history.entries).toEqual(['/mapa/2024-02/resumo']);
     stores.links.setPlaceToOpen({
-      kind: 'TabularesMapView',
+      kind: 'tabular',
       table: 'agrupados',
       areaKind: 'regiao',
       area: 2,
@@ -220,9 +214,9 @@ describe('AddressSync and the month summary', () => {
     expect(history.entries).toEqual(['/mapa/2024-02/resumo', '/dados/acumulada/regiao/2']);
 
     history.back();
-    expect(stores.app.homeBody?.kind).toBe('LatestMapView');
+    expect(stores.app.homeBody?.kind).toBe('latest-map');
     expect(stores.links.summaryOpen).toBe(true);
-    stores.app.setHomeBody(newPage('AboutPage'));
+    stores.app.setHomeBody(newScreen('about'));
     expect(stores.links.summaryOpen).toBe(false);
   });
 
@@ -231,7 +225,7 @@ describe('AddressSync and the month summary', () => {
     void stores.latest.setData(fiveMaps());
     void stores.uf.setData(states);
     stores.links.setPlaceToOpen({
-      kind: 'TabularesMapView',
+      kind: 'tabular',
       table: 'agrupados',
       areaKind: 'uf',
       area: 31,
@@ -248,7 +242,7 @@ describe('placeOfStores', () => {
     const { stores } = opened('/dados');
     stores.tabulares.setTipoDadosSelected(8);
     expect(placeOfStores(stores)).toEqual({
-      kind: 'TabularesMapView',
+      kind: 'tabular',
       table: 'agrupados',
       areaKind: 'regiao',
       area: 5,

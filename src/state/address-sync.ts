@@ -36,7 +36,7 @@ import {
   type ChoosableMap,
   type MapChoice,
 } from './map-choice';
-import { newPage, type PageKind } from './page-body';
+import { newScreen, screenKinds, type ScreenKind } from './screens';
 import { comparisonChoice, latestMapChoice } from './store-choices';
 import type { TabularesMapStore } from './tabulares-map-store';
 import type { UfMapStore } from './uf-map-store';
@@ -74,13 +74,14 @@ function shortMonth(month: YearMonth): string {
   return read ? `${String(read.month).padStart(2, '0')}/${read.year}` : month;
 }
 
-/** The notice of a path that did not open what it named, by the page it opened instead. */
-function unsoundNotice(kind: PageKind): string {
-  if (kind === 'TabularesMapView') return linkNotices.area;
-  if (kind === 'MonthlyChangesView') return linkNotices.changes;
-  if (kind === 'ComparisonMapView') return linkNotices.comparison;
-  return linkNotices.unknown;
-}
+/** The notice of a path that did not open what it named, by the screen it opened instead. */
+const unsoundNotices: Readonly<Record<ScreenKind, string>> = {
+  'latest-map': linkNotices.unknown,
+  'monthly-changes': linkNotices.changes,
+  comparison: linkNotices.comparison,
+  tabular: linkNotices.area,
+  about: linkNotices.unknown,
+};
 
 /** "2024-03" for a store's year text and full month name; undefined while either is missing. */
 export function yearMonthOfChoice(year: string, monthName: string): YearMonth | undefined {
@@ -112,26 +113,26 @@ export function chooseMapMonth<I extends ChoosableMap>(
 /** The place the stores show on the page of the application store. */
 export function placeOfStores(stores: LinkedStores): Place {
   const { app, latest, comparison, tabulares, uf, links } = stores;
-  const kind = app.homeBody?.kind ?? 'LatestMapView';
+  const kind = app.homeBody?.kind ?? 'latest-map';
   switch (kind) {
-    case 'LatestMapView': {
+    case 'latest-map': {
       const month = yearMonthOfChoice(latest.yearSelected, latest.monthSelected);
       if (month === undefined) return { kind };
       return links.summaryOpen ? { kind, month, summary: true } : { kind, month };
     }
-    case 'ComparisonMapView': {
+    case 'comparison': {
       const upper = yearMonthOfChoice(comparison.yearSelected, comparison.monthSelected);
       const lower = yearMonthOfChoice(comparison.yearSelectedComp, comparison.monthSelectedComp);
       return upper === undefined || lower === undefined ? { kind } : { kind, upper, lower };
     }
-    case 'MonthlyChangesView': {
+    case 'monthly-changes': {
       const shown = links.shownChanges;
       if (!shown || shown.reference === '') return { kind };
       return shown.earlier === ''
         ? { kind, reference: shown.reference }
         : { kind, reference: shown.reference, earlier: shown.earlier };
     }
-    case 'TabularesMapView': {
+    case 'tabular': {
       const table = links.tabularTable;
       if (tabulares.tipoDadosSelected === 8) {
         const region = uf.regionSelected === '' ? DEFAULT_REGION : uf.regionSelected;
@@ -146,7 +147,7 @@ export function placeOfStores(stores: LinkedStores): Place {
             : Number(uf.stateSelected);
       return { kind, table, areaKind: 'uf', area: code ?? DEFAULT_STATE_CODE };
     }
-    case 'AboutPage':
+    case 'about':
       return { kind };
   }
 }
@@ -162,8 +163,8 @@ export class AddressSync {
   constructor(
     private readonly stores: LinkedStores,
     private readonly history: PageHistory,
-    /** The pages this build has a screen for; an address of another opens the newest map. */
-    private readonly knownPages: readonly PageKind[],
+    /** The screens this build shows (all of the table's); an address of another opens the newest map. */
+    private readonly knownPages: readonly ScreenKind[] = screenKinds,
   ) {
     makeObservable<AddressSync, 'settle' | 'apply'>(this, {
       pendingMap: observableRef,
@@ -193,7 +194,7 @@ export class AddressSync {
       reaction(
         () => app.homeBody?.kind,
         (kind) => {
-          if (kind !== 'LatestMapView') links.setSummaryOpen(false);
+          if (kind !== 'latest-map') links.setSummaryOpen(false);
         },
       ),
       // A view's "open this place" goes through the same rules as an opened address.
@@ -227,13 +228,13 @@ export class AddressSync {
   /** Whether the page shown still waits for its list before its address can be written. */
   private waiting(): boolean {
     switch (this.stores.app.homeBody?.kind) {
-      case 'LatestMapView':
+      case 'latest-map':
         return this.pendingMap !== undefined;
-      case 'ComparisonMapView':
+      case 'comparison':
         return this.pendingComparison !== undefined;
-      case 'MonthlyChangesView':
+      case 'monthly-changes':
         return this.stores.links.wantedChanges !== undefined;
-      case 'TabularesMapView':
+      case 'tabular':
         return this.pendingState !== undefined;
       default:
         return false;
@@ -245,21 +246,21 @@ export class AddressSync {
     const known = this.knownPages.includes(opened.place.kind);
     const { place, sound } = known
       ? opened
-      : { place: { kind: 'LatestMapView' } as const, sound: false };
-    if (first) links.setNotice(sound ? undefined : unsoundNotice(place.kind));
-    this.pendingMap = place.kind === 'LatestMapView' ? place.month : undefined;
-    links.setSummaryOpen(place.kind === 'LatestMapView' && place.summary === true);
+      : { place: { kind: 'latest-map' } as const, sound: false };
+    if (first) links.setNotice(sound ? undefined : unsoundNotices[place.kind]);
+    this.pendingMap = place.kind === 'latest-map' ? place.month : undefined;
+    links.setSummaryOpen(place.kind === 'latest-map' && place.summary === true);
     this.pendingComparison =
-      place.kind === 'ComparisonMapView' && place.upper !== undefined
+      place.kind === 'comparison' && place.upper !== undefined
         ? { upper: place.upper, lower: place.lower }
         : undefined;
     links.setWantedChanges(
-      place.kind === 'MonthlyChangesView' && place.reference !== undefined
+      place.kind === 'monthly-changes' && place.reference !== undefined
         ? { reference: place.reference, ...(place.earlier ? { earlier: place.earlier } : {}) }
         : undefined,
     );
     this.pendingState = undefined;
-    if (place.kind === 'TabularesMapView' && place.table !== undefined) {
+    if (place.kind === 'tabular' && place.table !== undefined) {
       links.setTabularTable(place.table);
       if (place.areaKind === 'regiao') {
         chooseKind(tabulares, uf, 8);
@@ -270,7 +271,7 @@ export class AddressSync {
         this.pendingState = place.area;
       }
     }
-    if (first || app.homeBody?.kind !== place.kind) app.setHomeBody(newPage(place.kind));
+    if (first || app.homeBody?.kind !== place.kind) app.setHomeBody(newScreen(place.kind));
     this.settle();
     return { place, sound };
   }

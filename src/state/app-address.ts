@@ -11,7 +11,7 @@
 //   /dados/isolada/regiao/2              tabular data: tab, region number (1 to 5)
 //   /sobre                               about the app
 import type { ShareTable } from '../model/area-shares';
-import type { PageKind } from './page-body';
+import { screenOfSegment, screens, type ScreenKind } from './screens';
 
 /** A year and month as the address writes it: "2024-03". */
 export type YearMonth = string;
@@ -21,27 +21,27 @@ export type AreaKindName = 'uf' | 'regiao';
 /** A page with the choice its address names; an absent part is the screen's own default. */
 export type Place =
   | {
-      readonly kind: 'LatestMapView';
+      readonly kind: 'latest-map';
       readonly month?: YearMonth;
       /** The month's summary is open over the map. */
       readonly summary?: boolean;
     }
-  | { readonly kind: 'ComparisonMapView'; readonly upper: YearMonth; readonly lower: YearMonth }
-  | { readonly kind: 'ComparisonMapView'; readonly upper?: undefined; readonly lower?: undefined }
+  | { readonly kind: 'comparison'; readonly upper: YearMonth; readonly lower: YearMonth }
+  | { readonly kind: 'comparison'; readonly upper?: undefined; readonly lower?: undefined }
   | {
-      readonly kind: 'MonthlyChangesView';
+      readonly kind: 'monthly-changes';
       readonly reference?: YearMonth;
       readonly earlier?: YearMonth;
     }
   | {
-      readonly kind: 'TabularesMapView';
+      readonly kind: 'tabular';
       readonly table: ShareTable;
       readonly areaKind: AreaKindName;
       /** A state's code (11 to 53) or a region's number (1 to 5). */
       readonly area: number;
     }
-  | { readonly kind: 'TabularesMapView'; readonly table?: undefined }
-  | { readonly kind: 'AboutPage' };
+  | { readonly kind: 'tabular'; readonly table?: undefined }
+  | { readonly kind: 'about' };
 
 /** What a path opens: the place, and whether the path named it soundly. */
 export interface Opened {
@@ -96,7 +96,7 @@ function checkedYearMonth(text: string | undefined): YearMonth | undefined {
 /** The part after a map's month that opens its summary. */
 const SUMMARY_PART = 'resumo';
 
-const newestMap: Opened = { place: { kind: 'LatestMapView' }, sound: false };
+const newestMap: Opened = { place: { kind: 'latest-map' }, sound: false };
 
 function tabularPlace(parts: readonly string[]): Opened {
   const [tab, kind, area] = parts;
@@ -104,10 +104,10 @@ function tabularPlace(parts: readonly string[]): Opened {
   const range = kind === 'uf' ? STATE_CODES : kind === 'regiao' ? REGION_NUMBERS : undefined;
   const number = range && digits(area, range.min, range.max);
   if (!table || !range || number === undefined || parts.length !== 3) {
-    return { place: { kind: 'TabularesMapView' }, sound: false };
+    return { place: { kind: 'tabular' }, sound: false };
   }
   return {
-    place: { kind: 'TabularesMapView', table, areaKind: kind as AreaKindName, area: number },
+    place: { kind: 'tabular', table, areaKind: kind as AreaKindName, area: number },
     sound: true,
   };
 }
@@ -119,27 +119,26 @@ function tabularPlace(parts: readonly string[]): Opened {
 export function openAddress(pathname: string): Opened {
   const parts = pathname.split('/').filter((part) => part !== '');
   const [head, ...rest] = parts;
-  switch (head) {
-    case undefined:
-      return { place: { kind: 'LatestMapView' }, sound: true };
-    case 'mapa': {
+  if (head === undefined) return { place: { kind: 'latest-map' }, sound: true };
+  switch (screenOfSegment(head)) {
+    case 'latest-map': {
       const month = checkedYearMonth(rest[0]);
       const summary = rest[1] === SUMMARY_PART;
       if (month === undefined || rest.length !== (summary ? 2 : 1)) return newestMap;
       const place: Place = summary
-        ? { kind: 'LatestMapView', month, summary }
-        : { kind: 'LatestMapView', month };
+        ? { kind: 'latest-map', month, summary }
+        : { kind: 'latest-map', month };
       return { place, sound: true };
     }
-    case 'comparacao': {
+    case 'comparison': {
       const upper = checkedYearMonth(rest[0]);
       const lower = checkedYearMonth(rest[1]);
       if (upper === undefined || lower === undefined || rest.length !== 2) {
-        return { place: { kind: 'ComparisonMapView' }, sound: rest.length === 0 };
+        return { place: { kind: 'comparison' }, sound: rest.length === 0 };
       }
-      return { place: { kind: 'ComparisonMapView', upper, lower }, sound: true };
+      return { place: { kind: 'comparison', upper, lower }, sound: true };
     }
-    case 'alteracoes': {
+    case 'monthly-changes': {
       const reference = checkedYearMonth(rest[0]);
       const earlier = checkedYearMonth(rest[1]);
       const sound =
@@ -149,54 +148,51 @@ export function openAddress(pathname: string): Opened {
           reference !== undefined &&
           earlier !== undefined &&
           earlier < reference);
-      if (!sound) return { place: { kind: 'MonthlyChangesView' }, sound };
+      if (!sound) return { place: { kind: 'monthly-changes' }, sound };
       return {
         place: {
-          kind: 'MonthlyChangesView',
+          kind: 'monthly-changes',
           ...(reference !== undefined ? { reference } : {}),
           ...(earlier !== undefined ? { earlier } : {}),
         },
         sound,
       };
     }
-    case 'dados':
-      return rest.length === 0
-        ? { place: { kind: 'TabularesMapView' }, sound: true }
-        : tabularPlace(rest);
-    case 'sobre':
-      return rest.length === 0 ? { place: { kind: 'AboutPage' }, sound: true } : newestMap;
-    default:
+    case 'tabular':
+      return rest.length === 0 ? { place: { kind: 'tabular' }, sound: true } : tabularPlace(rest);
+    case 'about':
+      return rest.length === 0 ? { place: { kind: 'about' }, sound: true } : newestMap;
+    case undefined:
       return newestMap;
   }
 }
 
 /** The path of a place: the inverse of `openAddress` for every sound place. */
 export function addressOf(place: Place): string {
+  const head = `/${screens[place.kind].segment}`;
   switch (place.kind) {
-    case 'LatestMapView':
+    case 'latest-map':
       if (place.month === undefined) return '/';
       return place.summary === true
-        ? `/mapa/${place.month}/${SUMMARY_PART}`
-        : `/mapa/${place.month}`;
-    case 'ComparisonMapView':
-      return place.upper === undefined
-        ? '/comparacao'
-        : `/comparacao/${place.upper}/${place.lower}`;
-    case 'MonthlyChangesView':
-      if (place.reference === undefined) return '/alteracoes';
+        ? `${head}/${place.month}/${SUMMARY_PART}`
+        : `${head}/${place.month}`;
+    case 'comparison':
+      return place.upper === undefined ? head : `${head}/${place.upper}/${place.lower}`;
+    case 'monthly-changes':
+      if (place.reference === undefined) return head;
       return place.earlier === undefined
-        ? `/alteracoes/${place.reference}`
-        : `/alteracoes/${place.reference}/${place.earlier}`;
-    case 'TabularesMapView':
+        ? `${head}/${place.reference}`
+        : `${head}/${place.reference}/${place.earlier}`;
+    case 'tabular':
       return place.table === undefined
-        ? '/dados'
-        : `/dados/${tableNames[place.table]}/${place.areaKind}/${place.area}`;
-    case 'AboutPage':
-      return '/sobre';
+        ? head
+        : `${head}/${tableNames[place.table]}/${place.areaKind}/${place.area}`;
+    case 'about':
+      return head;
   }
 }
 
 /** The kind of page a path opens, sound or not. */
-export function pageOfAddress(pathname: string): PageKind {
+export function pageOfAddress(pathname: string): ScreenKind {
   return openAddress(pathname).place.kind;
 }

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppStore } from './app-store';
-import { newPage, type PageBody, type PageKind } from './page-body';
+import { newScreen, type Screen, type ScreenKind } from './screens';
 
 /** Counts the notifications of one field of the store. */
 function notifications(read: () => unknown): { count: number; stop: () => void } {
@@ -11,16 +11,16 @@ function notifications(read: () => unknown): { count: number; stop: () => void }
 }
 
 describe('AppStore', () => {
-  it.each<[PageKind, string]>([
-    ['LatestMapView', 'Estiara'],
-    ['MonthlyChangesView', 'Alterações mensais'],
-    ['ComparisonMapView', 'Comparação de mapas'],
-    ['TabularesMapView', 'Dados Tabulares'],
-    ['AboutPage', 'Sobre o App'],
+  it.each<[ScreenKind, string]>([
+    ['latest-map', 'Estiara'],
+    ['monthly-changes', 'Alterações mensais'],
+    ['comparison', 'Comparação de mapas'],
+    ['tabular', 'Dados Tabulares'],
+    ['about', 'Sobre o App'],
   ])('titles a switch from the comparison page to %s "%s"', (kind, title) => {
     const app = new AppStore();
-    app.setHomeBody(newPage('ComparisonMapView'));
-    const page = newPage(kind);
+    app.setHomeBody(newScreen('comparison'));
+    const page = newScreen(kind);
 
     app.setHomeBody(page);
 
@@ -30,9 +30,9 @@ describe('AppStore', () => {
 
   it('keeps the title for a page of a kind it has no title for', () => {
     const app = new AppStore();
-    app.setHomeBody(newPage('AboutPage'));
+    app.setHomeBody(newScreen('about'));
     for (const kind of ['HomePage', 'toString']) {
-      const page = { kind } as unknown as PageBody;
+      const page = { kind } as unknown as Screen;
       app.setHomeBody(page);
       expect(app.appBarTitle).toBe('Sobre o App');
       expect(app.homeBody).toBe(page);
@@ -41,11 +41,11 @@ describe('AppStore', () => {
 
   it('notifies the page but not the title when switching to the kind already shown', () => {
     const app = new AppStore();
-    app.setHomeBody(newPage('TabularesMapView'));
+    app.setHomeBody(newScreen('tabular'));
     const title = notifications(() => app.appBarTitle);
     const body = notifications(() => app.homeBody);
 
-    app.setHomeBody(newPage('TabularesMapView'));
+    app.setHomeBody(newScreen('tabular'));
 
     expect([title.count, body.count]).toEqual([0, 1]);
     title.stop();

@@ -1,23 +1,15 @@
 import { makeStoreObservable } from './observable-store';
-import type { PageBody, PageKind } from './page-body';
+import { screens, type Screen } from './screens';
 
-/** The top-bar title of each page; a page of another kind leaves the title as it is. */
-const titles: Record<PageKind, string> = {
-  LatestMapView: 'Estiara',
-  MonthlyChangesView: 'Alterações mensais',
-  ComparisonMapView: 'Comparação de mapas',
-  TabularesMapView: 'Dados Tabulares',
-  AboutPage: 'Sobre o App',
-};
-
-/** Which page the home page shows, and its top-bar title; the empty title means none yet. */
+/** Which screen the home page shows, and its top-bar title; the empty title means none yet. */
 export class _AppBase {
   appBarTitle = '';
-  homeBody: PageBody | undefined = undefined;
+  homeBody: Screen | undefined = undefined;
 
-  setHomeBody(body: PageBody): void {
-    const title: string | undefined = Object.hasOwn(titles, body.kind)
-      ? titles[body.kind]
+  /** Shows `body` under its screen's title; a screen of another kind leaves the title as it is. */
+  setHomeBody(body: Screen): void {
+    const title: string | undefined = Object.hasOwn(screens, body.kind)
+      ? screens[body.kind].title
       : undefined;
     if (title !== undefined) this.setAppBarTitle(title);
     this.homeBody = body;

@@ -15,7 +15,7 @@ import { mapOfMonth, type ChoosableMap } from './map-choice';
  */
 export async function beginFirstLoads(place: Place): Promise<readonly { readonly path: string }[]> {
   switch (place.kind) {
-    case 'LatestMapView':
+    case 'latest-map':
       return openingMaps(
         await firstList(
           LatestMapService.getSaved(),
@@ -23,7 +23,7 @@ export async function beginFirstLoads(place: Place): Promise<readonly { readonly
         ),
         [place.month],
       );
-    case 'ComparisonMapView':
+    case 'comparison':
       return openingMaps(
         await firstList(
           ComparisonMapService.getSaved(),
@@ -31,7 +31,7 @@ export async function beginFirstLoads(place: Place): Promise<readonly { readonly
         ),
         [place.upper, place.lower],
       );
-    case 'TabularesMapView':
+    case 'tabular':
       UfMapService.getAll().catch(() => undefined);
       return [];
     default:

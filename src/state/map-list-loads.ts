@@ -1,9 +1,7 @@
 import type { ApiResponseData } from '../model/api/data/api-response-data';
 import type { ApiResponseDataComparison } from '../model/api/data/api-response-data-comparison';
-import { imageCache } from '../platform/image-cache';
 import { onConnectionBack } from '../platform/connectivity';
 import { ComparisonMapService } from '../service/comparison-map-service';
-import { endpoints } from '../service/endpoints';
 import { LatestMapService } from '../service/latest-map-service';
 import { when } from 'mobx';
 import { ComparisonMapStore } from './comparison-map-store';
@@ -11,9 +9,10 @@ import { oneFor } from './one-for';
 import { DataLoad, type LoadRequest, type LoadStatus } from './data-load';
 import { LatestMapStore } from './latest-map-store';
 import { noteNewestMonth } from './new-month-notes';
-import type { PageKind } from './page-body';
+import type { ScreenKind } from './screens';
 import type { StoreRegistry } from './store-registry';
 import { openingPage } from './map-choice';
+import { fetchOpeningPicture } from './pictures-ahead';
 import { comparisonChoice, latestMapChoice } from './store-choices';
 
 // The loads of the map-list screens. Each store has one load of the list for the life of the
@@ -36,22 +35,6 @@ interface ListLoad<L = unknown> {
 }
 export type ComparisonMapsLoad = DataLoad<ListKey, ApiResponseDataComparison>;
 
-/** The first picture a choice will show is asked for as soon as the list is in. */
-function prefetchOpening(list: readonly { readonly path: string }[] | undefined, page: number) {
-  const opening = list?.[page];
-  if (opening) imageCache.prefetch(endpoints.fileUrl(opening.path));
-}
-
-/**
- * The pictures of the maps beside `page`, asked for once its own picture has settled: the first
- * swipe, which brings the page view, then shows a picture already on the phone.
- */
-export function prefetchBeside(list: readonly { readonly path: string }[], page: number): void {
-  for (const beside of [list[page - 1], list[page + 1]]) {
-    if (beside) imageCache.prefetch(endpoints.fileUrl(beside.path));
-  }
-}
-
 const latestLoads = new WeakMap<LatestMapStore, LatestMapsLoad>();
 const comparisonLoads = new WeakMap<ComparisonMapStore, ComparisonMapsLoad>();
 
@@ -69,7 +52,7 @@ export function latestMapsLoad(store: LatestMapStore): LatestMapsLoad {
         {
           onShown: (data) => {
             void store.setData(data);
-            prefetchOpening(data.list, openingPage(latestMapChoice(store)));
+            fetchOpeningPicture(data.list, openingPage(latestMapChoice(store)));
             noteNewestMonth(store, data.list).catch(() => undefined);
           },
         },
@@ -95,7 +78,7 @@ export function comparisonMapsLoad(store: ComparisonMapStore): ComparisonMapsLoa
             void store.setDataComp(data);
             for (const map of [1, 2] as const) {
               const choice = comparisonChoice(store, map);
-              prefetchOpening(choice.data?.list, openingPage(choice));
+              fetchOpeningPicture(choice.data?.list, openingPage(choice));
             }
           },
         },
@@ -120,11 +103,11 @@ function showList(load: ListLoad): () => void {
  * waiting view that a second build would replace. Resolves once a list is shown or the load has
  * ended; at once on other screens. The screen's own showing then joins this load.
  */
-export function beginListShowing(kind: PageKind, registry: StoreRegistry): Promise<unknown> {
+export function beginListShowing(kind: ScreenKind, registry: StoreRegistry): Promise<unknown> {
   const load =
-    kind === 'LatestMapView'
+    kind === 'latest-map'
       ? latestMapsLoad(registry.get(LatestMapStore))
-      : kind === 'ComparisonMapView'
+      : kind === 'comparison'
         ? comparisonMapsLoad(registry.get(ComparisonMapStore))
         : undefined;
   if (!load) return Promise.resolve();

@@ -13,7 +13,7 @@ export function mapTitle(item: ChoosableMap): string {
 
 /** The app's address of a map's page: `<origin>/mapa/yyyy-MM`. */
 export function mapLink(origin: string, item: ChoosableMap): string {
-  const path = addressOf({ kind: 'LatestMapView', month: yearMonthOf(item.year, item.month) });
+  const path = addressOf({ kind: 'latest-map', month: yearMonthOf(item.year, item.month) });
   return `${origin.replace(/\/+$/, '')}${path}`;
 }
 

@@ -167,7 +167,7 @@ describe('monthSummary', () => {
       [...summary.regions, ...summary.states].map((row) => [row.key, row.history]),
     );
     expect(history.get('1:23')).toEqual({
-      kind: 'TabularesMapView',
+      kind: 'tabular',
       table: 'agrupados',
       areaKind: 'uf',
       area: 23,

@@ -117,8 +117,8 @@ describe('openMenuPage', () => {
     const links = new LinkStore();
     // The app's own store, in memory here: nothing is followed yet.
     await myPlaces(links).ready;
-    openMenuPage(app, links, 'TabularesMapView');
-    expect(app.homeBody?.kind).toBe('TabularesMapView');
+    openMenuPage(app, links, 'tabular');
+    expect(app.homeBody?.kind).toBe('tabular');
     expect(links.placeToOpen).toBeUndefined();
 
     const tabulares = new TabularesMapStore();
@@ -126,16 +126,16 @@ describe('openMenuPage', () => {
     tabulares.setTipoDadosSelected(8);
     uf.setRegionSelected('2');
     await toggleShownPlace(tabulares, uf, links);
-    app.setHomeBody({ kind: 'AboutPage' });
-    openMenuPage(app, links, 'TabularesMapView');
+    app.setHomeBody({ kind: 'about' });
+    openMenuPage(app, links, 'tabular');
     expect(links.placeToOpen).toEqual({
-      kind: 'TabularesMapView',
+      kind: 'tabular',
       table: 'agrupados',
       areaKind: 'regiao',
       area: 2,
     });
-    expect(app.homeBody?.kind).toBe('AboutPage');
-    openMenuPage(app, links, 'ComparisonMapView');
-    expect(app.homeBody?.kind).toBe('ComparisonMapView');
+    expect(app.homeBody?.kind).toBe('about');
+    openMenuPage(app, links, 'comparison');
+    expect(app.homeBody?.kind).toBe('comparison');
   });
 });

@@ -12,7 +12,7 @@ import type { AppStore } from './app-store';
 import { regions, shownState, stateChoices, DEFAULT_REGION } from './area-choice';
 import type { LinkStore } from './link-store';
 import { oneFor } from './one-for';
-import { newPage, type PageKind } from './page-body';
+import { newScreen, type ScreenKind } from './screens';
 import type { TabularesMapStore, TipoArea } from './tabulares-map-store';
 import type { UfMapStore } from './uf-map-store';
 
@@ -199,9 +199,9 @@ export async function toggleShownPlace(
  * through the address rule; with none, the screen as it stands (its default area, or the last
  * one chosen).
  */
-export function openMenuPage(app: AppStore, links: LinkStore, kind: PageKind): void {
-  if (kind !== 'TabularesMapView') {
-    app.setHomeBody(newPage(kind));
+export function openMenuPage(app: AppStore, links: LinkStore, kind: ScreenKind): void {
+  if (kind !== 'tabular') {
+    app.setHomeBody(newScreen(kind));
     return;
   }
   const places = myPlaces(links);
@@ -209,7 +209,7 @@ export function openMenuPage(app: AppStore, links: LinkStore, kind: PageKind): v
     const first = places.places[0];
     const history = first && historyOf(first);
     if (history) links.setPlaceToOpen(history);
-    else app.setHomeBody(newPage(kind));
+    else app.setHomeBody(newScreen(kind));
   };
   if (places.loaded) open();
   else void places.ready.then(open);

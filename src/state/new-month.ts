@@ -78,6 +78,6 @@ export function newMapNotice(item: MonthItem): NewMapNotice {
   return {
     title: 'Novo mapa do Estiara',
     body: sentence === '' ? monthTitle(item) : `${monthTitle(item)}: ${sentence}`,
-    path: addressOf({ kind: 'LatestMapView', month: monthOf(item), summary: true }).slice(1),
+    path: addressOf({ kind: 'latest-map', month: monthOf(item), summary: true }).slice(1),
   };
 }

@@ -9,7 +9,7 @@ import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
 import { layoutOf, type StoreBase } from './observable-store';
 import { storeTypes } from './store-registry';
-import { newPage } from './page-body';
+import { newScreen } from './screens';
 import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
 
@@ -83,9 +83,9 @@ describe('an observing view', () => {
     });
     const seen = observe(() => `${app.appBarTitle}|${app.homeBody?.kind ?? ''}`);
 
-    act(() => app.setHomeBody(newPage('LatestMapView')));
+    act(() => app.setHomeBody(newScreen('latest-map')));
 
-    expect(seen).toEqual(['|', 'Estiara|LatestMapView']);
+    expect(seen).toEqual(['|', 'Estiara|latest-map']);
     expect(notified).toBe(2);
     stop();
   });

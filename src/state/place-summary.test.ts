@@ -78,7 +78,7 @@ describe('placeRows', () => {
       ['97,1 %', undefined],
     ]);
     expect(may[1]?.history).toEqual({
-      kind: 'TabularesMapView',
+      kind: 'tabular',
       table: 'agrupados',
       areaKind: 'uf',
       area: 23,

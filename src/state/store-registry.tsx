@@ -80,11 +80,16 @@ export function StoreRegistryProvider({
   return <RegistryContext value={provided}>{children}</RegistryContext>;
 }
 
-/** The registry's instance of `type`; throws when no `StoreRegistryProvider` is above the view. */
-export function useStore<T extends StoreType>(type: T): InstanceType<T> {
+/** The registry of the views; throws when no `StoreRegistryProvider` is above the view. */
+export function useRegistry(asker: string): StoreRegistry {
   const registry = useContext(RegistryContext);
   if (registry === undefined) {
-    throw new Error(`useStore(${type.name}) is used outside a StoreRegistryProvider`);
+    throw new Error(`${asker} is used outside a StoreRegistryProvider`);
   }
-  return registry.get(type);
+  return registry;
+}
+
+/** The registry's instance of `type`; throws when no `StoreRegistryProvider` is above the view. */
+export function useStore<T extends StoreType>(type: T): InstanceType<T> {
+  return useRegistry(`useStore(${type.name})`).get(type);
 }

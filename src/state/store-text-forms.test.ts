@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppStore } from './app-store';
 import { ComparisonMapStore } from './comparison-map-store';
 import { LatestMapStore } from './latest-map-store';
-import { newPage } from './page-body';
+import { newScreen } from './screens';
 import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
 
@@ -35,7 +35,7 @@ describe('store text forms', () => {
       'AppStore on the latest map',
       () => {
         const app = new AppStore();
-        app.setHomeBody(newPage('LatestMapView'));
+        app.setHomeBody(newScreen('latest-map'));
         return app;
       },
       'appBarTitle: Estiara,\nhomeBody: LatestMapView\n    ',

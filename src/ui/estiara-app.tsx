@@ -6,18 +6,18 @@ import { lockPortrait } from '../platform/orientation';
 import { addPageLinks } from '../platform/page-links';
 import { afterPictureSettled } from '../platform/schedule';
 import { registerServiceWorker } from '../platform/service-worker';
-import { endpoints } from '../service/endpoints';
 import { prepareLastUpdate } from '../service/last-update';
-import type { PageKind } from '../state/page-body';
+import type { ScreenKind } from '../state/screens';
 import { beginListShowing } from '../state/map-list-loads';
 import { LatestMapStore } from '../state/latest-map-store';
+import { fetchFirstPictures } from '../state/pictures-ahead';
 import { NewMapAlertsStore, startNewMapAlerts } from '../state/new-map-alerts';
 import {
   getPageRegistry,
   StoreRegistryProvider,
   type StoreRegistry,
 } from '../state/store-registry';
-import { prefetchPageCode } from './page-code';
+import { prefetchScreenCode } from './screens';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
 
@@ -65,19 +65,17 @@ const FIRST_LIST_WAIT_MS = 400;
  */
 export function startApp(
   container: HTMLElement,
-  firstPage: PageKind,
+  firstPage: ScreenKind,
   firstMaps: Promise<readonly { readonly path: string }[]>,
 ): void {
   // A start on a screen with code of its own asks for it now, not once the frame is built.
-  prefetchPageCode(firstPage);
+  prefetchScreenCode(firstPage);
   // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
   // first render instead of waiting for the first load and the first picture to ask.
   void keyValueStore();
   imageCache.warmUp();
   prepareLastUpdate();
-  void firstMaps.then((maps) => {
-    for (const map of maps) imageCache.prefetch(endpoints.fileUrl(map.path));
-  });
+  void firstMaps.then(fetchFirstPictures);
   // The page's frame already shows the waiting view: the screen is built once its store shows
   // the first list (at once on a start with a saved one), or after a moment when the network is
   // slow, so that a cheap phone does not build that waiting view a second time first.

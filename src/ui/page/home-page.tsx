@@ -1,32 +1,23 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ShareResult } from '../../platform/share';
 import { AppStore } from '../../state/app-store';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
 import { latestMapsLoad, refreshLatestMaps } from '../../state/map-list-loads';
-import { newPage, type PageKind } from '../../state/page-body';
+import { newScreen } from '../../state/screens';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { Icon } from '../widget/icons';
 import { lazyModule } from '../widget/lazy-module';
-import { lazyPage } from '../widget/lazy-page';
 import { Notice } from '../widget/notice';
 import { ThinProgress } from '../widget/thin-progress';
 import { TopBar, TopBarButton } from '../widget/top-bar';
 import { Loading } from '../view/loading-view';
-import { LatestMapView } from '../view/latest-map-view';
 import { SummaryButton, SummarySheetHost } from '../view/summary-button';
 import { TimeLapseButton } from '../view/time-lapse-button';
 import { reportsOfChoice } from './reports-of-choice';
-import { pageCode } from '../page-code';
+import { ScreenOfKind } from '../screens';
 import { useAddress } from './use-address';
 
 // pdf.js is large; it is fetched the first time a report is opened. The drawer and the report
@@ -35,23 +26,6 @@ const pdfViewModule = lazyModule(() => import('./pdf-view'));
 const menuViewModule = lazyModule(() => import('../view/menu-view'));
 const reportMenuModule = lazyModule(() => import('./report-menu-popup'));
 
-/** The view of each kind of page; a kind joins the drawer and this table together. */
-const pageViews: Partial<Record<PageKind, ComponentType>> = {
-  LatestMapView,
-  MonthlyChangesView: lazyPage(() =>
-    pageCode.MonthlyChangesView().then((module) => module.MonthlyChangesView),
-  ),
-  ComparisonMapView: lazyPage(() =>
-    pageCode.ComparisonMapView().then((module) => module.ComparisonMapView),
-  ),
-  TabularesMapView: lazyPage(() =>
-    pageCode.TabularesMapView().then((module) => module.TabularesMapView),
-  ),
-  AboutPage: lazyPage(() => pageCode.AboutPage().then((module) => module.AboutPage)),
-};
-
-const knownPages = Object.keys(pageViews) as PageKind[];
-
 const refreshFailed = 'Não foi possível atualizar. Mostrando os mapas salvos.';
 
 /** The application's only root page: top bar, the page of the application store, the drawer. */
@@ -59,17 +33,17 @@ export const HomePage = observer(function HomePage() {
   const appStore = useStore(AppStore);
   const latestMapStore = useStore(LatestMapStore);
   const links = useStore(LinkStore);
-  useAddress(knownPages);
+  useAddress();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMade, setDrawerMade] = useState(false);
   // Report viewers opened on top of this page; the last one is shown.
   const [reports, setReports] = useState<readonly string[]>([]);
 
-  if (appStore.appBarTitle === '') appStore.setHomeBody(newPage('LatestMapView'));
+  if (appStore.appBarTitle === '') appStore.setHomeBody(newScreen('latest-map'));
   const title = appStore.appBarTitle;
   const body = appStore.homeBody;
-  const onLatestMap = body?.kind === 'LatestMapView';
+  const onLatestMap = body?.kind === 'latest-map';
 
   // Focus goes back to what opened the report, the menu's button, when the viewer closes.
   const reportOpener = useRef<HTMLButtonElement>(null);
@@ -95,7 +69,7 @@ export const HomePage = observer(function HomePage() {
   // The maps stay on screen while the network is asked; the new list replaces them in place.
   // When there is no new list the saved maps stay, and say so.
   const refresh = () => {
-    appStore.setHomeBody(newPage('LatestMapView'));
+    appStore.setHomeBody(newScreen('latest-map'));
     void refreshLatestMaps(latestMapStore).then((updated) => {
       if (!updated) setNotice(refreshFailed);
     });
@@ -117,7 +91,6 @@ export const HomePage = observer(function HomePage() {
 
   const menuView = menuViewModule.use();
   const pdfView = pdfViewModule.use();
-  const BodyView = body ? pageViews[body.kind] : undefined;
   const showLoading = title === '';
   const topReport = reports[reports.length - 1];
 
@@ -156,7 +129,7 @@ export const HomePage = observer(function HomePage() {
             {showLoading || !body ? (
               <Loading label="Carregando os mapas" />
             ) : (
-              <PageOfKind key={body.kind} kind={body.kind} view={BodyView} />
+              <ScreenOfKind key={body.kind} kind={body.kind} />
             )}
           </ErrorBoundary>
         </main>
@@ -178,11 +151,6 @@ export const HomePage = observer(function HomePage() {
     </>
   );
 });
-
-function PageOfKind({ kind, view: View }: { kind: PageKind; view: ComponentType | undefined }) {
-  if (!View) throw new Error(`HomePage: no view for the page kind ${kind}`);
-  return <View />;
-}
 
 const shareNotices: Partial<Record<ShareResult, string>> = {
   copied: 'Endereço do mapa copiado',

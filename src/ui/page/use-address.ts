@@ -6,7 +6,6 @@ import { AppStore } from '../../state/app-store';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
-import type { PageKind } from '../../state/page-body';
 import { useStore } from '../../state/store-registry';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
 import { UfMapStore } from '../../state/uf-map-store';
@@ -29,7 +28,7 @@ function pageHistory(): PageHistory {
 const syncs = new WeakMap<LinkStore, AddressSync>();
 
 /** Applies the opened address during the first build, then follows the stores. */
-export function useAddress(knownPages: readonly PageKind[]): void {
+export function useAddress(): void {
   const stores = {
     app: useStore(AppStore),
     latest: useStore(LatestMapStore),
@@ -40,7 +39,7 @@ export function useAddress(knownPages: readonly PageKind[]): void {
   };
   let sync = syncs.get(stores.links);
   if (!sync) {
-    sync = new AddressSync(stores, pageHistory(), knownPages);
+    sync = new AddressSync(stores, pageHistory());
     sync.open();
     syncs.set(stores.links, sync);
   }

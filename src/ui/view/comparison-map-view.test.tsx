@@ -6,7 +6,7 @@ import { ComparisonMapService } from '../../service/comparison-map-service';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
 import { settle } from '../../../test-support/settle';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
-import { ComparisonMapView } from './comparison-map-view';
+import { ScreenOfKind } from '../screens';
 import { comparisonEnvelopeOf, fiveComparisonMaps } from '../../../test-support/map-list-data';
 
 vi.mock('../../service/comparison-map-service', () => ({
@@ -26,7 +26,7 @@ function showScreen() {
   const registry = new StoreRegistry();
   render(
     <StoreRegistryProvider registry={registry}>
-      <ComparisonMapView />
+      <ScreenOfKind kind="comparison" />
     </StoreRegistryProvider>,
   );
   return registry.get(ComparisonMapStore);

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
-import { comparisonMapsLoad, retryList, showComparisonMaps } from '../../state/map-list-loads';
+import { comparisonMapsLoad, retryList } from '../../state/map-list-loads';
 import type { MapNumber } from '../../state/store-choices';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
@@ -24,7 +23,6 @@ const mapNumbers: readonly MapNumber[] = [1, 2];
 export const ComparisonMapView = observer(function ComparisonMapView() {
   const store = useStore(ComparisonMapStore);
   const load = comparisonMapsLoad(store);
-  useEffect(() => showComparisonMaps(store), [store]);
   const { open: openViewer, viewer } = usePictureViewer();
 
   if (load.status !== 'shown') {

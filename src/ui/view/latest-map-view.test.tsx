@@ -7,7 +7,7 @@ import { LatestMapService } from '../../service/latest-map-service';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { settle } from '../../../test-support/settle';
 import { StoreRegistry, StoreRegistryProvider } from '../../state/store-registry';
-import { LatestMapView } from './latest-map-view';
+import { ScreenOfKind } from '../screens';
 import { envelopeOf, fiveMaps } from '../../../test-support/map-list-data';
 
 vi.mock('../../service/latest-map-service', () => ({
@@ -32,7 +32,7 @@ function showScreen() {
   const registry = new StoreRegistry();
   render(
     <StoreRegistryProvider registry={registry}>
-      <LatestMapView />
+      <ScreenOfKind kind="latest-map" />
     </StoreRegistryProvider>,
   );
   return registry.get(LatestMapStore);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LatestMapStore } from '../../state/latest-map-store';
-import { latestMapsLoad, retryList, showLatestMaps } from '../../state/map-list-loads';
+import { latestMapsLoad, retryList } from '../../state/map-list-loads';
 import { useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { LastUpdateLine } from '../widget/last-update-line';
@@ -14,12 +14,12 @@ import styles from './map-screen.module.css';
 
 /**
  * The latest-map screen: the pages above the pickers, of the list the store's load shows (the
- * saved one at once, however old); the network's list replaces it in place.
+ * saved one at once, however old); the network's list replaces it in place. The screen's visit
+ * (`src/ui/screens.tsx`) keeps the load going.
  */
 export const LatestMapView = observer(function LatestMapView() {
   const store = useStore(LatestMapStore);
   const load = latestMapsLoad(store);
-  useEffect(() => showLatestMaps(store), [store]);
 
   if (load.status !== 'shown') {
     return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;

@@ -4,7 +4,6 @@
 // load by themselves when the connection comes back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
-import type { ComponentType } from 'react';
 import { ComparisonMapService } from '../../service/comparison-map-service';
 import { LatestMapService } from '../../service/latest-map-service';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
@@ -18,8 +17,8 @@ import {
 } from '../../../test-support/map-list-data';
 import { offlineLoads } from '../../../test-support/offline-loads';
 import { settle } from '../../../test-support/settle';
-import { ComparisonMapView } from './comparison-map-view';
-import { LatestMapView } from './latest-map-view';
+import type { ScreenKind } from '../../state/screens';
+import { ScreenOfKind } from '../screens';
 
 vi.mock('../../service/latest-map-service', () => ({
   LatestMapService: { getAll: vi.fn(), getSaved: vi.fn() },
@@ -34,7 +33,8 @@ vi.mock('../widget/network-image', () => ({
 const shown = (testId: string) => screen.getByTestId(testId).textContent;
 
 interface ListScreen {
-  readonly view: ComponentType;
+  /** The screen, shown as the home page shows it: its view in one visit. */
+  readonly kind: ScreenKind;
   readonly service: { getAll: (...args: never[]) => unknown; getSaved: () => unknown };
   readonly list: () => unknown;
   readonly envelope: (list: unknown, lastUpdate?: string) => unknown;
@@ -48,7 +48,7 @@ const screens: [string, ListScreen][] = [
   [
     'the latest map',
     {
-      view: LatestMapView,
+      kind: 'latest-map',
       service: LatestMapService,
       list: fiveMaps,
       envelope: (list, lastUpdate) => envelopeOf(list as ReturnType<typeof fiveMaps>, lastUpdate),
@@ -61,7 +61,7 @@ const screens: [string, ListScreen][] = [
   [
     'the comparison',
     {
-      view: ComparisonMapView,
+      kind: 'comparison',
       service: ComparisonMapService,
       list: fiveComparisonMaps,
       envelope: (list, lastUpdate) =>
@@ -84,12 +84,11 @@ const screens: [string, ListScreen][] = [
   ],
 ];
 
-function showScreen(view: ComponentType): StoreRegistry {
+function showScreen(kind: ScreenKind): StoreRegistry {
   const registry = new StoreRegistry();
-  const View = view;
   render(
     <StoreRegistryProvider registry={registry}>
-      <View />
+      <ScreenOfKind kind={kind} />
     </StoreRegistryProvider>,
   );
   return registry;
@@ -114,7 +113,7 @@ describe.each(screens)('%s', (_, listScreen) => {
     const saved = listScreen.list();
     getSaved.mockResolvedValue(listScreen.envelope(saved, 'Última atualização: há 1 dia'));
     getAll.mockImplementation(forced as never);
-    const registry = showScreen(listScreen.view);
+    const registry = showScreen(listScreen.kind);
     await screen.findByTestId(listScreen.pager);
     await settle();
     listScreen.expectSaved(registry, saved);
@@ -124,7 +123,7 @@ describe.each(screens)('%s', (_, listScreen) => {
   it('offline with nothing saved, says so and loads when the connection comes back', async () => {
     const offline = offlineLoads<unknown>();
     getAll.mockImplementation(offline.load as never);
-    showScreen(listScreen.view);
+    showScreen(listScreen.kind);
     expect(
       await screen.findByText('Sem conexão com a internet. Não foi possível carregar os mapas.'),
     ).toBeDefined();

@@ -20,7 +20,7 @@ import {
   type ChoosableMap,
   type MapChoice,
 } from '../../state/map-choice';
-import { prefetchBeside } from '../../state/map-list-loads';
+import { fetchPicturesBeside } from '../../state/pictures-ahead';
 import { lazyModule } from '../widget/lazy-module';
 import { useTurn } from '../widget/use-turn';
 import { afterPictureSettled } from '../../platform/schedule';
@@ -138,7 +138,7 @@ export const MapPagerView = observer(function MapPagerView({
       settle: () =>
         afterPictureSettled(() => {
           setFirstSettled(true);
-          prefetchBeside(settledAt.current.list, settledAt.current.opening);
+          fetchPicturesBeside(settledAt.current.list, settledAt.current.opening);
         }),
     }),
     [firstSettled],

@@ -2,7 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { AppStore } from '../../state/app-store';
 import { LinkStore } from '../../state/link-store';
 import { openMenuPage } from '../../state/my-places';
-import type { PageKind } from '../../state/page-body';
+import { screenKinds, screens, type ScreenKind } from '../../state/screens';
 import { useStore } from '../../state/store-registry';
 import { endpoints } from '../../service/endpoints';
 import { openWebSite } from '../../platform/web-launcher';
@@ -16,21 +16,6 @@ export interface MenuViewProps {
   open: boolean;
   onClose: () => void;
 }
-
-interface MenuEntry {
-  kind: PageKind;
-  text: string;
-  icon: string;
-}
-
-// In drawer order.
-const entries: readonly MenuEntry[] = [
-  { kind: 'LatestMapView', text: 'Mapa mais recente', icon: screenIcons.findInPage },
-  { kind: 'MonthlyChangesView', text: 'Alterações mensais', icon: screenIcons.calendarMonth },
-  { kind: 'ComparisonMapView', text: 'Comparação de Mapas', icon: screenIcons.stackedCards },
-  { kind: 'TabularesMapView', text: 'Dados Tabulares', icon: screenIcons.insertChart },
-  { kind: 'AboutPage', text: 'Sobre este app', icon: screenIcons.info },
-];
 
 const drawerPicture = `${import.meta.env.BASE_URL}assets/images/150x150bb.png`;
 
@@ -57,7 +42,7 @@ function MenuContent({ onClose }: { onClose: () => void }) {
   const links = useStore(LinkStore);
   const [currentKind] = useState(() => appStore.homeBody?.kind);
 
-  const choose = (kind: PageKind) => {
+  const choose = (kind: ScreenKind) => {
     onClose();
     openMenuPage(appStore, links, kind);
   };
@@ -66,19 +51,20 @@ function MenuContent({ onClose }: { onClose: () => void }) {
     <nav aria-label="Menu">
       <MenuHeader />
       <ul className={styles.entries}>
-        {entries.map(({ kind, text, icon }) => {
+        {screenKinds.map((kind) => {
+          const { view, drawer } = screens[kind];
           const selected = kind === currentKind;
           return (
             <li key={kind}>
               <button
                 type="button"
                 className={styles.entry}
-                data-testid={`menu-entry-${kind}`}
+                data-testid={`menu-entry-${view}`}
                 aria-current={selected ? 'page' : undefined}
                 onClick={() => choose(kind)}
               >
-                <Icon path={icon} className={styles.entryIcon} />
-                <span>{text}</span>
+                <Icon path={screenIcons[drawer.icon]} className={styles.entryIcon} />
+                <span>{drawer.text}</span>
               </button>
             </li>
           );

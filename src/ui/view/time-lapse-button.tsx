@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { imageCache } from '../../platform/image-cache';
-import { endpoints } from '../../service/endpoints';
 import { LatestMapStore } from '../../state/latest-map-store';
-import type { ChoosableMap } from '../../state/map-choice';
+import { fetchStepPicture } from '../../state/pictures-ahead';
 import { latestMapChoice } from '../../state/store-choices';
 import { useStore } from '../../state/store-registry';
 import { TimeLapse } from '../../state/time-lapse';
@@ -11,18 +9,13 @@ import { Icon } from '../widget/icons';
 import { TopBarButton } from '../widget/top-bar';
 import { loadPageView } from './map-pager-view';
 
-function prefetchPicture(item: ChoosableMap): void {
-  const address = endpoints.fileUrl(item.path);
-  if (address !== undefined) imageCache.prefetch(address);
-}
-
 /**
  * The play button of the latest-map page's time-lapse. While it plays, a touch anywhere else on
  * the page stops it; leaving the page stops it too.
  */
 export const TimeLapseButton = observer(function TimeLapseButton() {
   const store = useStore(LatestMapStore);
-  const [lapse] = useState(() => new TimeLapse(latestMapChoice(store), prefetchPicture));
+  const [lapse] = useState(() => new TimeLapse(latestMapChoice(store), fetchStepPicture));
   const button = useRef<HTMLButtonElement>(null);
   const playing = lapse.playing;
 

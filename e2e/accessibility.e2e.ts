@@ -70,7 +70,8 @@ async function tableAtRest(page: Page): Promise<void> {
   await expect(page.getByRole('row').nth(1)).toBeVisible();
   const button = page.getByTestId('csv-download');
   await expect(button).toBeEnabled();
-  await expect(button).toHaveCSS('color', 'rgb(25, 118, 210)');
+  // Its fade has ended, in either colour scheme.
+  await expect.poll(() => button.evaluate((element) => element.getAnimations().length)).toBe(0);
 }
 
 test('both tabs of the tabular data', async ({ page }) => {

@@ -5,6 +5,8 @@ import {
   expectedSteps,
   settled,
   play,
+  holdTime,
+  pageShown,
   stayedAfterSteps,
 } from './pages/time-lapse';
 
@@ -37,8 +39,11 @@ test.describe('the time-lapse', () => {
       .toBe('map-page-9');
     const box = await page.locator(pager).boundingBox();
     if (!box) throw new Error('no pager');
+    // With the clock held, only the touch can stop it.
+    const touchedOn = await holdTime(page);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByRole('button', { name: 'Reproduzir animação' })).toBeVisible();
+    expect(await pageShown(page)).toBe(touchedOn);
     await stayedAfterSteps(page);
   });
 
@@ -49,8 +54,10 @@ test.describe('the time-lapse', () => {
     await expect
       .poll(async () => (await framesOf(page)).at(-1)?.page, { intervals: [50] })
       .toBe('map-page-10');
+    const tappedOn = await holdTime(page);
     await page.getByTestId('app-bar-title').tap();
     await expect(page.getByRole('button', { name: 'Reproduzir animação' })).toBeVisible();
+    expect(await pageShown(page)).toBe(tappedOn);
     await stayedAfterSteps(page);
     expect(errors).toEqual([]);
   });

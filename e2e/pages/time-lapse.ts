@@ -75,6 +75,21 @@ export async function play(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Parar animação' })).toBeVisible();
 }
 
+/** The page on screen, read from the page itself (the frame record needs the clock to run). */
+export const pageShown = (page: Page) =>
+  page
+    .locator(`${pager} .swiper-slide-active [data-testid^="map-page-"]`)
+    .getAttribute('data-testid');
+
+/**
+ * Stops the page's clock where it is, so that the time-lapse cannot step or reach its end by
+ * itself; gives the page on screen then.
+ */
+export async function holdTime(page: Page): Promise<string | null> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  return pageShown(page);
+}
+
 /**
  * Lets two and a half steps' worth of the page's time pass at once, every timer and frame of it
  * run, and checks that the page shown stayed where it was: a time-lapse still stepping would have

@@ -5,8 +5,8 @@ import { ChangeMapsService } from '../service/change-maps-service';
 import { endpoints } from '../service/endpoints';
 import { linkNotices } from './address-sync';
 import { DataLoad } from './data-load';
-import type { LinkStore } from './link-store';
-import { oneFor } from './one-for';
+import { LinkStore } from './link-store';
+import type { StoreRegistry } from './store-registry';
 import {
   changesAtAddress,
   chooseEarlier,
@@ -35,7 +35,10 @@ export class MonthlyChangesLoad {
   /** The choices over the list shown; undefined while none is. */
   changes: MonthlyChanges | undefined = undefined;
 
-  constructor(private readonly links: LinkStore) {
+  private readonly links: LinkStore;
+
+  constructor(registry: StoreRegistry) {
+    this.links = registry.get(LinkStore);
     this.list = new DataLoad(
       {
         saved: () => ChangeMapsService.getSaved(),
@@ -132,11 +135,4 @@ export class MonthlyChangesLoad {
     if (!sound) this.links.setNotice(linkNotices.changes);
     this.changes = changes;
   }
-}
-
-const loadsOf = new WeakMap<LinkStore, MonthlyChangesLoad>();
-
-/** The monthly-changes screen's load, one for the life of the stores. */
-export function monthlyChangesLoad(links: LinkStore): MonthlyChangesLoad {
-  return oneFor(loadsOf, links, () => new MonthlyChangesLoad(links));
 }

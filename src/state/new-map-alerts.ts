@@ -4,8 +4,7 @@ import {
   registerPeriodicCheck,
   unregisterPeriodicCheck,
 } from '../platform/background-check';
-import type { LatestMapStore } from './latest-map-store';
-import { checkLatestMaps } from './map-list-loads';
+import type { LatestMapsLoad } from './map-list-loads';
 import {
   ALERTS_OFF,
   ALERTS_ON,
@@ -43,26 +42,26 @@ const watched = new WeakSet<NewMapAlertsStore>();
  * The phone's background check of the list, or, where the browser refuses it, a look for a new
  * month now and each time the app comes back into view while the alerts are on.
  */
-async function checkInBackground(alerts: NewMapAlertsStore, latest: LatestMapStore) {
+async function checkInBackground(alerts: NewMapAlertsStore, maps: LatestMapsLoad) {
   const registered = await registerPeriodicCheck(NEW_MAP_TAG, NEW_MAP_CHECK_INTERVAL_MS);
   alerts.setBackgroundRefused(!registered);
   if (registered || watched.has(alerts)) return;
   watched.add(alerts);
-  void checkLatestMaps(latest);
+  void maps.check();
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
-    if (alerts.on && alerts.backgroundRefused) void checkLatestMaps(latest);
+    if (alerts.on && alerts.backgroundRefused) void maps.check();
   });
 }
 
 /** A start: the kept choice, and the checks it asks for. */
 export async function startNewMapAlerts(
   alerts: NewMapAlertsStore,
-  latest: LatestMapStore,
+  maps: LatestMapsLoad,
 ): Promise<void> {
   const on = (await savedStore()).get(newMonthKeys.alerts) === ALERTS_ON;
   alerts.setOn(on);
-  if (on) await checkInBackground(alerts, latest);
+  if (on) await checkInBackground(alerts, maps);
 }
 
 /**
@@ -71,14 +70,14 @@ export async function startNewMapAlerts(
  */
 export async function setNewMapAlerts(
   alerts: NewMapAlertsStore,
-  latest: LatestMapStore,
+  maps: LatestMapsLoad,
   on: boolean,
 ): Promise<void> {
   alerts.setOn(on);
   const kept = (await savedStore()).set(newMonthKeys.alerts, on ? ALERTS_ON : ALERTS_OFF);
   if (on) {
     await askNotificationPermission();
-    await checkInBackground(alerts, latest);
+    await checkInBackground(alerts, maps);
   } else {
     await unregisterPeriodicCheck(NEW_MAP_TAG);
   }

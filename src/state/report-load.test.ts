@@ -47,7 +47,7 @@ describe('ReportLoad', () => {
   it('tells the share received, then gives every page in order, and stops the download when left', async () => {
     const { open, nth } = downloads();
     const load = new ReportLoad(open);
-    const stop = load.show(ADDRESS);
+    const stop = load.enter(ADDRESS);
     expect(open).toHaveBeenCalledWith(ADDRESS, expect.any(Function));
     expect([load.status, load.progressText]).toEqual(['loading', 'Baixando o relatório…']);
     nth(0).progress(450, 1000);
@@ -63,7 +63,7 @@ describe('ReportLoad', () => {
   it('lets only the latest attempt write: a retried or left download that answers late changes nothing', async () => {
     const { open, nth } = downloads();
     const load = new ReportLoad(open);
-    const stop = load.show(ADDRESS);
+    const stop = load.enter(ADDRESS);
     nth(0).fail();
     await settled();
     expect(load.status).toBe('failed');
@@ -85,7 +85,7 @@ describe('ReportLoad', () => {
   it('ends failed at once for a report that cannot be had, and asks nothing, even on retry', () => {
     const { open } = downloads();
     const load = new ReportLoad(open);
-    load.show(undefined);
+    load.enter(undefined);
     load.retry();
     expect([load.status, load.failureText]).toEqual([
       'failed',

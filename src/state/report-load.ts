@@ -28,17 +28,17 @@ export class ReportLoad {
       fraction: observable,
       pages: observableRef,
       offline: observable,
-      show: action,
+      enter: action,
       progress: action,
       settle: action,
     });
   }
 
   /**
-   * One showing of the viewer on the report at `address` (undefined for one that cannot be
-   * had, which fails at once). Gives the function that ends it.
+   * One visit of the viewer on the report at `address` (undefined for one that cannot be had,
+   * which fails at once). Gives its `leave`, which ends the download.
    */
-  show(address: string | undefined): () => void {
+  enter(address: string | undefined): () => void {
     this.address = address;
     this.start();
     return () => this.stop();

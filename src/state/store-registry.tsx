@@ -28,6 +28,7 @@ export type StoreType = (typeof storeTypes)[StoreName];
  */
 export class StoreRegistry {
   private readonly stores = new Map<StoreType, InstanceType<StoreType>>();
+  private readonly made = new Map<abstract new (registry: StoreRegistry) => unknown, unknown>();
 
   get<T extends StoreType>(type: T): InstanceType<T> {
     let store = this.stores.get(type);
@@ -36,6 +37,19 @@ export class StoreRegistry {
       this.stores.set(type, store);
     }
     return store as InstanceType<T>;
+  }
+
+  /**
+   * The one object of `type` beside the stores (a screen's load, the followed places), made
+   * from this registry the first time it is asked for and kept as long as the stores are.
+   */
+  getOrCreate<T>(type: new (registry: StoreRegistry) => T): T {
+    let value = this.made.get(type) as T | undefined;
+    if (value === undefined) {
+      value = new type(this);
+      this.made.set(type, value);
+    }
+    return value;
   }
 
   /** The same instances by type name, for browser tests that cannot import the classes. */
@@ -92,4 +106,9 @@ export function useRegistry(asker: string): StoreRegistry {
 /** The registry's instance of `type`; throws when no `StoreRegistryProvider` is above the view. */
 export function useStore<T extends StoreType>(type: T): InstanceType<T> {
   return useRegistry(`useStore(${type.name})`).get(type);
+}
+
+/** The registry's one object of `type` beside the stores (see `StoreRegistry.getOrCreate`). */
+export function useLoad<T>(type: new (registry: StoreRegistry) => T): T {
+  return useRegistry(`useLoad(${type.name})`).getOrCreate(type);
 }

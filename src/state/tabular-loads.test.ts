@@ -8,8 +8,8 @@ import { UfMapService } from '../service/uf-map-service';
 import { mapItem } from '../../test-support/tabular-fixture';
 import { chooseState } from './area-choice';
 import { AppStore } from './app-store';
+import { StoreRegistry } from './store-registry';
 import { TabularLoads } from './tabular-loads';
-import { TabularesMapStore } from './tabulares-map-store';
 import { UfMapStore } from './uf-map-store';
 
 const ANSWER_MS = 20;
@@ -34,10 +34,11 @@ describe("the history tab's queued load", () => {
   // No frame is drawn here (as in a page opened in a background tab): the forced load of the
   // tab's build waits for its fallback of 100 ms.
   it.each([10, 50, 90])('ends on a state chosen %i ms after the tab is shown', async (after) => {
-    const uf = new UfMapStore();
-    const loads = new TabularLoads(new TabularesMapStore(), uf);
-    const endShowing = loads.show(new AppStore());
-    const endTab = loads.showTable('agrupados');
+    const registry = new StoreRegistry();
+    const uf = registry.get(UfMapStore);
+    const loads = new TabularLoads(registry);
+    // The showing shows the tab of the address, the first one.
+    const endShowing = loads.show();
 
     await sleep(after);
     chooseState(uf, 31);
@@ -46,7 +47,6 @@ describe("the history tab's queued load", () => {
     expect(loads.areas.key).toEqual({ tipoArea: 1, area: 31 });
     expect([loads.areas.status, loads.areas.data?.list[0]?.nome]).toEqual(['shown', 'area 31']);
     expect(uf.stateChange).toBe(false);
-    endTab();
     endShowing();
   });
 });
@@ -56,8 +56,9 @@ describe('the state list of a showing', () => {
     const states = new ApiResponseUf(new ApiResponseDataUf([]));
     vi.spyOn(UfMapService, 'getAll').mockImplementation(() => sleep(ANSWER_MS).then(() => states));
     const titled = async (endFirst: boolean) => {
-      const app = new AppStore();
-      const end = new TabularLoads(new TabularesMapStore(), new UfMapStore()).show(app);
+      const registry = new StoreRegistry();
+      const app = registry.get(AppStore);
+      const end = new TabularLoads(registry).show();
       if (endFirst) end();
       await sleep(3 * ANSWER_MS);
       end();

@@ -10,14 +10,16 @@ import { stateNames } from './federative-units';
 import { areaQuery, areaTables, fillRows, type AreaQuery } from './area-tables';
 import { DataLoad, failureText, type LoadRequest } from './data-load';
 import { areaName } from './history-chart';
-import { oneFor } from './one-for';
-import type { AppStore } from './app-store';
-import type { TabularesMapStore } from './tabulares-map-store';
-import type { UfMapStore } from './uf-map-store';
+import { AppStore } from './app-store';
+import { LinkStore } from './link-store';
+import type { StoreRegistry } from './store-registry';
+import { TabularesMapStore } from './tabulares-map-store';
+import { UfMapStore } from './uf-map-store';
 
 // The loads of the tabular-data screen: the state list, and the history of the chosen area that
 // both tabs, their tables and their chart show. One load serves both tabs, so the two always
-// show the same answer of the same area; an answer of an area no longer chosen is dropped.
+// show the same answer of the same area; an answer of an area no longer chosen is dropped. The
+// registry makes the one object of these loads; the screen's visit shows them.
 
 const LIST = 'lista';
 
@@ -28,10 +30,18 @@ export class TabularLoads {
   readonly states: DataLoad<typeof LIST, ApiResponseDataUf>;
   readonly areas: DataLoad<AreaQuery, ApiResponseDataTabulares>;
 
-  constructor(
-    private readonly tabulares: TabularesMapStore,
-    private readonly uf: UfMapStore,
-  ) {
+  private readonly tabulares: TabularesMapStore;
+  private readonly uf: UfMapStore;
+  private readonly app: AppStore;
+  private readonly links: LinkStore;
+
+  constructor(registry: StoreRegistry) {
+    const tabulares = registry.get(TabularesMapStore);
+    const uf = registry.get(UfMapStore);
+    this.tabulares = tabulares;
+    this.uf = uf;
+    this.app = registry.get(AppStore);
+    this.links = registry.get(LinkStore);
     this.states = new DataLoad(
       { saved: () => UfMapService.getSaved(), fetch: (_, request) => UfMapService.getAll(request) },
       { onShown: (data) => void uf.setData(data) },
@@ -70,16 +80,35 @@ export class TabularLoads {
   }
 
   /**
-   * One showing of the screen: the state list, the chosen area's history whenever the choice
-   * changes, and both again when the connection comes back while they could not be shown.
-   * The screen's title is set once the state list is shown in this showing. Gives the function
-   * that ends the showing.
+   * Brings in the state list for the names of the states (the month's summary), when no screen
+   * has brought it yet: the saved list at once, then the network's. A list that cannot be had
+   * leaves the store as it is, and the states are shown by their codes.
    */
-  show(app: AppStore): () => void {
+  loadStateNames(): void {
+    if (!this.uf.data) void this.loadStates();
+  }
+
+  /**
+   * One showing of the screen: the state list, the tab's loads each time a tab is shown, the
+   * chosen area's history whenever the choice changes, and both again when the connection comes
+   * back while they could not be shown. The screen's title is set once the state list is shown
+   * in this showing. The next showing opens on the first tab again, unless an address names
+   * another. Gives the function that ends the showing.
+   */
+  show(): () => void {
     void this.loadStates();
     const stopTitle = when(
       () => this.states.status === 'shown',
-      () => app.setAppBarTitle('Dados Tabulares'),
+      () => this.app.setAppBarTitle('Dados Tabulares'),
+    );
+    let endTable: () => void = () => undefined;
+    const stopTable = reaction(
+      () => this.links.tabularTable,
+      (table) => {
+        endTable();
+        endTable = this.showTable(table);
+      },
+      { fireImmediately: true },
     );
     const stopChoice = reaction(
       () => this.query(),
@@ -92,8 +121,11 @@ export class TabularLoads {
     });
     return () => {
       stopTitle();
+      stopTable();
+      endTable();
       stopChoice();
       stopOnline();
+      this.links.setTabularTable('agrupados');
     };
   }
 
@@ -133,11 +165,4 @@ export class TabularLoads {
         : `Não foi possível carregar os dados de ${name}.`;
     return failureText(this.areas.failure, text);
   }
-}
-
-const loadsOf = new WeakMap<TabularesMapStore, TabularLoads>();
-
-/** The tabular screen's loads, one for the life of the stores. */
-export function tabularLoads(tabulares: TabularesMapStore, uf: UfMapStore): TabularLoads {
-  return oneFor(loadsOf, tabulares, () => new TabularLoads(tabulares, uf));
 }

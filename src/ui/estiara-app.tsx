@@ -8,8 +8,7 @@ import { afterPictureSettled } from '../platform/schedule';
 import { registerServiceWorker } from '../platform/service-worker';
 import { prepareLastUpdate } from '../service/last-update';
 import type { ScreenKind } from '../state/screens';
-import { beginListShowing } from '../state/map-list-loads';
-import { LatestMapStore } from '../state/latest-map-store';
+import { beginListShowing, LatestMapsLoad } from '../state/map-list-loads';
 import { fetchFirstPictures } from '../state/pictures-ahead';
 import { NewMapAlertsStore, startNewMapAlerts } from '../state/new-map-alerts';
 import {
@@ -91,7 +90,7 @@ export function startApp(
   afterPictureSettled(addPageLinks);
   const registry = getPageRegistry();
   afterPictureSettled(() => {
-    startNewMapAlerts(registry.get(NewMapAlertsStore), registry.get(LatestMapStore)).catch(
+    startNewMapAlerts(registry.get(NewMapAlertsStore), registry.getOrCreate(LatestMapsLoad)).catch(
       () => undefined,
     );
   });

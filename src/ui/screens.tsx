@@ -1,9 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
-import { ComparisonMapStore } from '../state/comparison-map-store';
-import { LatestMapStore } from '../state/latest-map-store';
-import { showComparisonMaps, showLatestMaps } from '../state/map-list-loads';
+import { useMemo, type ComponentType } from 'react';
+import { ComparisonMapsLoad, LatestMapsLoad } from '../state/map-list-loads';
 import type { ScreenKind } from '../state/screens';
 import { useRegistry, type StoreRegistry } from '../state/store-registry';
+import { useVisit } from './widget/use-visit';
 import { lazyPage } from './widget/lazy-page';
 import { LatestMapView } from './view/latest-map-view';
 
@@ -25,6 +24,29 @@ interface ScreenParts {
   readonly enter?: (registry: StoreRegistry) => () => void;
 }
 
+/**
+ * The visit of a screen whose loads come with its own code: they are fetched with it, and begin
+ * once they are in unless the screen has been left by then.
+ */
+function enterWhenIn(
+  module: () => Promise<(registry: StoreRegistry) => () => void>,
+): (registry: StoreRegistry) => () => void {
+  return (registry) => {
+    let leave: (() => void) | undefined;
+    let left = false;
+    module().then(
+      (enter) => {
+        if (!left) leave = enter(registry);
+      },
+      () => undefined,
+    );
+    return () => {
+      left = true;
+      leave?.();
+    };
+  };
+}
+
 const code = {
   'monthly-changes': () => import('./view/monthly-changes-view'),
   comparison: () => import('./view/comparison-map-view'),
@@ -36,20 +58,34 @@ const code = {
 export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
   'latest-map': {
     View: LatestMapView,
-    enter: (registry) => showLatestMaps(registry.get(LatestMapStore)),
+    enter: (registry) => registry.getOrCreate(LatestMapsLoad).show(),
   },
   'monthly-changes': {
     code: code['monthly-changes'],
     View: lazyPage(() => code['monthly-changes']().then((module) => module.MonthlyChangesView)),
+    enter: enterWhenIn(() =>
+      import('../state/monthly-changes-load').then(
+        ({ MonthlyChangesLoad }) =>
+          (registry) =>
+            registry.getOrCreate(MonthlyChangesLoad).show(),
+      ),
+    ),
   },
   comparison: {
     code: code.comparison,
     View: lazyPage(() => code.comparison().then((module) => module.ComparisonMapView)),
-    enter: (registry) => showComparisonMaps(registry.get(ComparisonMapStore)),
+    enter: (registry) => registry.getOrCreate(ComparisonMapsLoad).show(),
   },
   tabular: {
     code: code.tabular,
     View: lazyPage(() => code.tabular().then((module) => module.TabularesMapView)),
+    enter: enterWhenIn(() =>
+      import('../state/tabular-loads').then(
+        ({ TabularLoads }) =>
+          (registry) =>
+            registry.getOrCreate(TabularLoads).show(),
+      ),
+    ),
   },
   about: {
     code: code.about,
@@ -66,6 +102,6 @@ export function prefetchScreenCode(kind: ScreenKind): void {
 export function ScreenOfKind({ kind }: { kind: ScreenKind }) {
   const registry = useRegistry('ScreenOfKind');
   const { View, enter } = screenParts[kind];
-  useEffect(() => enter?.(registry), [enter, registry]);
+  useVisit(useMemo(() => enter && (() => enter(registry)), [enter, registry]));
   return <View />;
 }

@@ -4,9 +4,9 @@ import type { ShareResult } from '../../platform/share';
 import { AppStore } from '../../state/app-store';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
-import { latestMapsLoad, refreshLatestMaps } from '../../state/map-list-loads';
+import { LatestMapsLoad } from '../../state/map-list-loads';
 import { newScreen } from '../../state/screens';
-import { useStore } from '../../state/store-registry';
+import { useLoad, useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { Icon } from '../widget/icons';
 import { lazyModule } from '../widget/lazy-module';
@@ -32,6 +32,7 @@ const refreshFailed = 'Não foi possível atualizar. Mostrando os mapas salvos.'
 export const HomePage = observer(function HomePage() {
   const appStore = useStore(AppStore);
   const latestMapStore = useStore(LatestMapStore);
+  const latestMaps = useLoad(LatestMapsLoad);
   const links = useStore(LinkStore);
   useAddress();
   const [notice, setNotice] = useState<string | undefined>(undefined);
@@ -70,11 +71,11 @@ export const HomePage = observer(function HomePage() {
   // When there is no new list the saved maps stay, and say so.
   const refresh = () => {
     appStore.setHomeBody(newScreen('latest-map'));
-    void refreshLatestMaps(latestMapStore).then((updated) => {
+    void latestMaps.retry().then((updated) => {
       if (!updated) setNotice(refreshFailed);
     });
   };
-  const refreshing = onLatestMap && latestMapsLoad(latestMapStore).updating;
+  const refreshing = onLatestMap && latestMaps.updating;
   const closeNotice = useCallback(() => {
     setNotice(undefined);
     links.setNotice(undefined);

@@ -1,12 +1,14 @@
 // The report viewer: the month's report straight from the file host, read with pinch or
 // button zoom, and its address shared (or copied where the phone cannot share).
 import { useCallback, useState } from 'react';
+import { ReportLoad } from '../../state/report-load';
 import { endpoints } from '../../service/endpoints';
 import { shareText } from '../../platform/share';
 import { Icon } from '../widget/icons';
 import { Notice } from '../widget/notice';
 import { screenIcons } from '../widget/screen-icons';
 import { useSystemBack } from '../widget/use-system-back';
+import { useVisit } from '../widget/use-visit';
 import { PdfDocumentView } from '../view/pdf-document-view';
 import styles from '../view/report-viewer.module.css';
 
@@ -21,6 +23,10 @@ export function PdfView({ url, onBack }: PdfViewProps) {
   const closeNotice = useCallback(() => setCopied(false), []);
   useSystemBack(true, onBack);
   const address = endpoints.fileUrl(url);
+  // The viewer's visit: the report's download while it is open (at once a failure when the
+  // report has no address).
+  const [load] = useState(() => new ReportLoad());
+  useVisit(useCallback(() => load.enter(address), [load, address]));
   // Only an address that is a web address under the file host leaves the app.
   const shared = address === undefined ? undefined : endpoints.shareableFileUrl(address);
 
@@ -54,7 +60,7 @@ export function PdfView({ url, onBack }: PdfViewProps) {
           </button>
         </div>
       </header>
-      <PdfDocumentView address={address} />
+      <PdfDocumentView load={load} />
       <Notice
         text={copied ? 'Endereço copiado' : undefined}
         onClose={closeNotice}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ComparisonMapStore } from '../../state/comparison-map-store';
-import { comparisonMapsLoad, retryList } from '../../state/map-list-loads';
+import { ComparisonMapsLoad } from '../../state/map-list-loads';
 import type { MapNumber } from '../../state/store-choices';
-import { useStore } from '../../state/store-registry';
+import { useLoad, useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { MapsWaiting } from '../widget/list-waiting';
@@ -22,11 +22,11 @@ const mapNumbers: readonly MapNumber[] = [1, 2];
  */
 export const ComparisonMapView = observer(function ComparisonMapView() {
   const store = useStore(ComparisonMapStore);
-  const load = comparisonMapsLoad(store);
+  const load = useLoad(ComparisonMapsLoad);
   const { open: openViewer, viewer } = usePictureViewer();
 
   if (load.status !== 'shown') {
-    return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
+    return <MapsWaiting load={load} onRetry={() => void load.retry()} />;
   }
   return (
     <div className={styles.screen}>

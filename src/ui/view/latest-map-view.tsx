@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LatestMapStore } from '../../state/latest-map-store';
-import { latestMapsLoad, retryList } from '../../state/map-list-loads';
-import { useStore } from '../../state/store-registry';
+import { LatestMapsLoad } from '../../state/map-list-loads';
+import { useLoad, useStore } from '../../state/store-registry';
 import { ErrorBoundary } from '../widget/error-boundary';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { lazyModule } from '../widget/lazy-module';
@@ -19,10 +19,10 @@ import styles from './map-screen.module.css';
  */
 export const LatestMapView = observer(function LatestMapView() {
   const store = useStore(LatestMapStore);
-  const load = latestMapsLoad(store);
+  const load = useLoad(LatestMapsLoad);
 
   if (load.status !== 'shown') {
-    return <MapsWaiting load={load} onRetry={() => void retryList(load)} />;
+    return <MapsWaiting load={load} onRetry={() => void load.retry()} />;
   }
   return (
     <div className={`${styles.screen} ${styles.latest}`}>

@@ -2,14 +2,13 @@
 // span between them, over the list that the screen's load shows.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LinkStore } from '../../state/link-store';
-import { monthlyChangesLoad } from '../../state/monthly-changes-load';
+import { MonthlyChangesLoad } from '../../state/monthly-changes-load';
 import {
   displayYearMonth,
   updateSecondDropdownItems,
   type MonthlyChanges,
 } from '../../state/monthly-changes';
-import { useStore } from '../../state/store-registry';
+import { useLoad } from '../../state/store-registry';
 import { FunDropdown } from '../widget/fun-dropdown';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { ListWaiting } from '../widget/list-waiting';
@@ -22,9 +21,7 @@ import styles from './monthly-changes.module.css';
 const BOX = { width: 400, height: 400 };
 
 export const MonthlyChangesView = observer(function MonthlyChangesView() {
-  const links = useStore(LinkStore);
-  const load = monthlyChangesLoad(links);
-  useEffect(() => load.show(), [load]);
+  const load = useLoad(MonthlyChangesLoad);
   const { list } = load;
   const { open: openViewer, viewer } = usePictureViewer();
 

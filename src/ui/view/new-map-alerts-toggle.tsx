@@ -1,12 +1,12 @@
 // The foot of the month's summary: whether to be told when a new map comes out.
 import { observer } from 'mobx-react-lite';
-import { LatestMapStore } from '../../state/latest-map-store';
+import { LatestMapsLoad } from '../../state/map-list-loads';
 import { NewMapAlertsStore, setNewMapAlerts } from '../../state/new-map-alerts';
-import { useStore } from '../../state/store-registry';
+import { useLoad, useStore } from '../../state/store-registry';
 
 export const NewMapAlertsToggle = observer(function NewMapAlertsToggle() {
   const alerts = useStore(NewMapAlertsStore);
-  const latest = useStore(LatestMapStore);
+  const maps = useLoad(LatestMapsLoad);
   return (
     <div className="est-sheet-foot">
       <button
@@ -14,7 +14,7 @@ export const NewMapAlertsToggle = observer(function NewMapAlertsToggle() {
         className="est-sheet-alerts"
         aria-pressed={alerts.on}
         data-testid="new-map-alerts"
-        onClick={() => void setNewMapAlerts(alerts, latest, !alerts.on)}
+        onClick={() => void setNewMapAlerts(alerts, maps, !alerts.on)}
       >
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
           <path

@@ -1,9 +1,9 @@
-// The body of the report viewer: loads the document, then lays out every page at the width
-// of the screen times the zoom; pages draw themselves as they come near the screen.
+// The body of the report viewer: the document's load while it runs, then every page laid out at
+// the width of the screen times the zoom; pages draw themselves as they come near the screen.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PDFPageProxy } from '../../platform/pdf-document';
-import { ReportLoad } from '../../state/report-load';
+import type { ReportLoad } from '../../state/report-load';
 import { Icon } from '../widget/icons';
 import { LoadFailed } from '../widget/load-failed';
 import { PdfPageCanvas } from '../widget/pdf-page-canvas';
@@ -14,19 +14,14 @@ import { MAX_ZOOM, MIN_ZOOM, useZoom } from '../widget/use-zoom';
 import styles from './report-viewer.module.css';
 
 export interface PdfDocumentViewProps {
-  /** The report's address; undefined for a report that cannot be had (the failure message). */
-  address: string | undefined;
+  /** The viewer's load of the report, which its visit keeps going. */
+  load: ReportLoad;
 }
 
 const PAGE_GAP = 8;
 const STEP = 1.25;
 
-export const PdfDocumentView = observer(function PdfDocumentView({
-  address,
-}: PdfDocumentViewProps) {
-  const [load] = useState(() => new ReportLoad());
-  useEffect(() => load.show(address), [load, address]);
-
+export const PdfDocumentView = observer(function PdfDocumentView({ load }: PdfDocumentViewProps) {
   if (load.status === 'ready' && load.pages) return <Pages pages={load.pages} />;
   return (
     <div className={styles.waiting}>

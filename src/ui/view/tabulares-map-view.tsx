@@ -4,13 +4,11 @@ import type { ShareTable } from '../../model/area-shares';
 import { HistoryCursor } from '../../state/chart-cursor';
 import { LinkStore } from '../../state/link-store';
 import { areaTables, categoryColours, tabOrder } from '../../state/area-tables';
-import { useStore } from '../../state/store-registry';
+import { useLoad, useStore } from '../../state/store-registry';
 import { TableGridState } from '../../state/table-grid';
-import { AppStore } from '../../state/app-store';
 import { AreaTableLoad } from '../../state/area-table-load';
-import { tabularLoads, type TabularLoads } from '../../state/tabular-loads';
+import { TabularLoads } from '../../state/tabular-loads';
 import { TabularesMapStore } from '../../state/tabulares-map-store';
-import { UfMapStore } from '../../state/uf-map-store';
 import { GRID_ROOT_SELECTOR } from '../widget/data-grid';
 import { LastUpdateLine } from '../widget/last-update-line';
 import { ListWaiting } from '../widget/list-waiting';
@@ -35,17 +33,12 @@ const tabBarTabs = tabOrder.map((name, index) => ({
  * load of the screen. Only the state picker waits for the state list.
  */
 export const TabularesMapView = observer(function TabularesMapView() {
-  const app = useStore(AppStore);
-  const uf = useStore(UfMapStore);
   const tabulares = useStore(TabularesMapStore);
-  const loads = tabularLoads(tabulares, uf);
-  // The tab an opened address names; the address follows the tab shown.
+  const loads = useLoad(TabularLoads);
+  // The tab an opened address names; the address and the screen's loads follow the tab shown.
   const links = useStore(LinkStore);
   const [tabIndex, setTabIndex] = useState(() => Math.max(0, tabOrder.indexOf(links.tabularTable)));
   useEffect(() => links.setTabularTable(tabOrder[tabIndex] ?? 'agrupados'), [links, tabIndex]);
-  // The next showing opens on the first tab again, unless an address names another.
-  useEffect(() => () => links.setTabularTable('agrupados'), [links]);
-  useEffect(() => loads.show(app), [loads, app]);
 
   const regionsChosen = tabulares.tipoDadosSelected === 8;
   const table = tabOrder[tabIndex] ?? 'agrupados';
@@ -79,10 +72,9 @@ interface TabPageProps {
   onSwipe: (step: number) => void;
 }
 
-/** A tab's page, made afresh each time the tab is shown, which loads its area again. */
+/** A tab's page, made afresh each time the tab is shown; the screen's loads load its area again. */
 const TabPage = observer(function TabPage({ loads, table, regionsChosen, onSwipe }: TabPageProps) {
   const [load] = useState(() => new AreaTableLoad(table, loads));
-  useEffect(() => loads.showTable(table), [loads, table]);
   const swipe = useSwipe(onSwipe);
   const [grid] = useState(() => new TableGridState());
   const [cursor] = useState(() => new HistoryCursor());

@@ -90,6 +90,13 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
   about: {
     code: code.about,
     View: lazyPage(() => code.about().then((module) => module.AboutPage)),
+    enter: enterWhenIn(() =>
+      import('../state/app-version-load').then(
+        ({ AppVersionLoad }) =>
+          (registry) =>
+            registry.getOrCreate(AppVersionLoad).enter(),
+      ),
+    ),
   },
 };
 

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppVersionLoad } from '../../state/app-version-load';
+import { useLoad } from '../../state/store-registry';
 import { getPackageVersion } from '../../platform/package-info';
 import { ProgressRing } from '../widget/progress-ring';
 import styles from './about-page.module.css';
@@ -33,25 +35,13 @@ export function AboutPage() {
   );
 }
 
-type VersionState = { status: 'pending' } | { status: 'done'; version: string | undefined };
-
-function VersionLine() {
-  const [state, setState] = useState<VersionState>({ status: 'pending' });
-  useEffect(() => {
-    let shown = true;
-    const finish = (version: string | undefined) => {
-      if (shown) setState({ status: 'done', version });
-    };
-    getAppVersion().then(finish, () => finish(undefined));
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  if (state.status === 'pending') return <ProgressRing label="Carregando a versão" />;
+/** The version the screen's load read, or why there is none. */
+const VersionLine = observer(function VersionLine() {
+  const load = useLoad(AppVersionLoad);
+  if (load.status === 'loading') return <ProgressRing label="Carregando a versão" />;
   return (
     <p className={styles.version} data-testid="about-version">
-      {state.version ? 'Versão: ' + state.version : 'Erro ao obter a versão do App.'}
+      {load.data ? 'Versão: ' + load.data : 'Erro ao obter a versão do App.'}
     </p>
   );
-}
+});

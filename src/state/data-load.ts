@@ -154,8 +154,8 @@ export class DataLoad<K, D> {
   private settle(turn: number, envelope: FetchedEnvelope<D> | undefined, error: unknown): boolean {
     if (turn !== this.turn) return false;
     this.pending = Math.max(0, this.pending - 1);
-    const standsIn = envelope?.failure;
-    if (envelope?.data !== undefined) this.take(turn, envelope, standsIn === undefined);
+    const staleFallback = envelope?.failure;
+    if (envelope?.data !== undefined) this.take(turn, envelope, staleFallback === undefined);
     this.failure = failureOf(envelope, error);
     if (this.status === 'loading' && this.pending === 0) this.status = 'failed';
     return this.failure === undefined;
@@ -168,9 +168,11 @@ function failureOf(
   error: unknown,
 ): FetchError | undefined {
   if (envelope?.data !== undefined) {
-    const standsIn = envelope.failure;
-    if (standsIn === undefined) return undefined;
-    return standsIn instanceof FetchError ? standsIn : new FetchError('bad-data', '', standsIn);
+    const staleFallback = envelope.failure;
+    if (staleFallback === undefined) return undefined;
+    return staleFallback instanceof FetchError
+      ? staleFallback
+      : new FetchError('bad-data', '', staleFallback);
   }
   if (envelope) return new FetchError('status', '', envelope.errorText ?? 'no data');
   return error instanceof FetchError ? error : new FetchError('transport', '', error);

@@ -11,7 +11,7 @@ import { openAddress, type Place } from './app-address';
 import type { AppStore } from './app-store';
 import { regions, shownState, stateChoices, DEFAULT_REGION } from './area-choice';
 import type { LinkStore } from './link-store';
-import { oneFor } from './one-for';
+import { getOrCreate } from './get-or-create';
 import { newScreen, type ScreenKind } from './screens';
 import type { TabularesMapStore, TipoArea } from './tabulares-map-store';
 import type { UfMapStore } from './uf-map-store';
@@ -160,7 +160,7 @@ const sessions = new WeakMap<LinkStore, MyPlaces>();
 
 /** The places of the registry that holds `links`, made and read the first time they are asked for. */
 export function myPlaces(links: LinkStore): MyPlaces {
-  return oneFor(sessions, links, () => new MyPlaces());
+  return getOrCreate(sessions, links, () => new MyPlaces());
 }
 
 /** The area the history screen's pickers show, with its name; undefined before the state list. */

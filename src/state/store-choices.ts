@@ -3,7 +3,7 @@ import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-respons
 import type { ComparisonMapStore } from './comparison-map-store';
 import type { LatestMapStore } from './latest-map-store';
 import type { MapChoice } from './map-choice';
-import { oneFor } from './one-for';
+import { getOrCreate } from './get-or-create';
 
 // The stores seen as map choices, so that one set of rules (map-choice.ts) serves the latest-map
 // screen and both maps of the comparison. The latest-map store and the comparison's upper map are
@@ -57,5 +57,5 @@ export function comparisonChoice(
   map: MapNumber,
 ): MapChoice<ComparisonItem> {
   if (map === 1) return store;
-  return oneFor(lowerChoices, store, () => lowerMapChoice(store));
+  return getOrCreate(lowerChoices, store, () => lowerMapChoice(store));
 }

@@ -114,7 +114,7 @@ export const DataGrid = observer(function DataGrid({
     const observer = new ResizeObserver(() => setMore(moreToTheRight(element)));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [total, made]);
+  }, [total]);
   return (
     <div className="est-grid" data-testid="data-grid" data-more={more ? 'true' : undefined}>
       <div className="est-grid-table" role="table" aria-label={label} style={style}>

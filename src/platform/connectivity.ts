@@ -23,14 +23,21 @@ export function setConnectivity(adapter: Connectivity | undefined): void {
   current = adapter ?? navigatorConnectivity;
 }
 
+/** Listens to each event of `events` on its target; gives the function that stops them all. */
+function listenTo(events: readonly (readonly [EventTarget, string, () => void])[]): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  for (const [target, type, listener] of events) target.addEventListener(type, listener);
+  return () => {
+    for (const [target, type, listener] of events) target.removeEventListener(type, listener);
+  };
+}
+
 /**
  * Calls `listener` each time the browser says that a connection has come back; gives the
  * function that stops it. Where there is no window (Node 20) nothing ever comes.
  */
 export function onConnectionBack(listener: () => void): () => void {
-  if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('online', listener);
-  return () => window.removeEventListener('online', listener);
+  return listenTo(typeof window === 'undefined' ? [] : [[window, 'online', listener]]);
 }
 
 /** The browser says that there is no connection at all. */
@@ -52,12 +59,10 @@ export function onChanceToRetry(listener: () => void): () => void {
   const shown = () => {
     if (document.visibilityState === 'visible') listener();
   };
-  window.addEventListener('online', listener);
-  document.addEventListener('visibilitychange', shown);
-  return () => {
-    window.removeEventListener('online', listener);
-    document.removeEventListener('visibilitychange', shown);
-  };
+  return listenTo([
+    [window, 'online', listener],
+    [document, 'visibilitychange', shown],
+  ]);
 }
 
 /**
@@ -66,10 +71,8 @@ export function onChanceToRetry(listener: () => void): () => void {
  */
 export function onConnectionChange(listener: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('online', listener);
-  window.addEventListener('offline', listener);
-  return () => {
-    window.removeEventListener('online', listener);
-    window.removeEventListener('offline', listener);
-  };
+  return listenTo([
+    [window, 'online', listener],
+    [window, 'offline', listener],
+  ]);
 }

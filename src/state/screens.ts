@@ -1,9 +1,7 @@
-import type { screenIcons } from '../ui/widget/screen-icons';
-
 // The screen table: one record per screen, in the drawer's order. What the stores, the address
-// rules and the first script need of a screen is here, with no view code; each screen's code and
-// its visit (what begins when it is shown and ends when it is left) are in `src/ui/screens.tsx`,
-// under the same keys. Adding a screen is one record here, one there and its view; a kind that
+// rules and the first script need of a screen is here, with no view code; each screen's drawer
+// entry, code and visit (what begins when it is shown and ends when it is left) are in
+// `src/ui/screens.tsx`, under the same keys, so that the first script carries none of them. Adding a screen is one record here, one there and its view; a kind that
 // is not a key of this table cannot be written.
 
 interface ScreenFacts {
@@ -16,8 +14,6 @@ interface ScreenFacts {
   readonly segment: string;
   /** The top bar's title while the screen is shown. */
   readonly title: string;
-  /** The screen's entry in the drawer. */
-  readonly drawer: { readonly text: string; readonly icon: keyof typeof screenIcons };
 }
 
 export const screens = {
@@ -25,31 +21,26 @@ export const screens = {
     view: 'LatestMapView',
     segment: 'mapa',
     title: 'Estiara',
-    drawer: { text: 'Mapa mais recente', icon: 'findInPage' },
   },
   'monthly-changes': {
     view: 'MonthlyChangesView',
     segment: 'alteracoes',
     title: 'Alterações mensais',
-    drawer: { text: 'Alterações mensais', icon: 'calendarMonth' },
   },
   comparison: {
     view: 'ComparisonMapView',
     segment: 'comparacao',
     title: 'Comparação de mapas',
-    drawer: { text: 'Comparação de Mapas', icon: 'stackedCards' },
   },
   tabular: {
     view: 'TabularesMapView',
     segment: 'dados',
     title: 'Dados Tabulares',
-    drawer: { text: 'Dados Tabulares', icon: 'insertChart' },
   },
   about: {
     view: 'AboutPage',
     segment: 'sobre',
     title: 'Sobre o App',
-    drawer: { text: 'Sobre este app', icon: 'info' },
   },
 } as const satisfies Readonly<Record<string, ScreenFacts>>;
 

@@ -2,6 +2,7 @@ import { useMemo, type ComponentType } from 'react';
 import { ComparisonMapsLoad, LatestMapsLoad } from '../state/map-list-loads';
 import type { ScreenKind } from '../state/screens';
 import { useRegistry, type StoreRegistry } from '../state/store-registry';
+import type { screenIcons } from './widget/screen-icons';
 import { useVisit } from './widget/use-visit';
 import { lazyPage } from './widget/lazy-page';
 import { LatestMapView } from './view/latest-map-view';
@@ -12,6 +13,8 @@ import { LatestMapView } from './view/latest-map-view';
 // app's code runs instead of once its frame has been built.
 
 interface ScreenParts {
+  /** The screen's entry in the drawer. */
+  readonly drawer: { readonly text: string; readonly icon: keyof typeof screenIcons };
   /** Fetches the screen's code, when it has a chunk of its own. */
   readonly code?: () => Promise<unknown>;
   /** The screen's view, which the home page shows in its body. */
@@ -57,10 +60,12 @@ const code = {
 
 export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
   'latest-map': {
+    drawer: { text: 'Mapa mais recente', icon: 'findInPage' },
     View: LatestMapView,
     enter: (registry) => registry.getOrCreate(LatestMapsLoad).show(),
   },
   'monthly-changes': {
+    drawer: { text: 'Alterações mensais', icon: 'calendarMonth' },
     code: code['monthly-changes'],
     View: lazyPage(() => code['monthly-changes']().then((module) => module.MonthlyChangesView)),
     enter: enterWhenIn(() =>
@@ -72,11 +77,13 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
     ),
   },
   comparison: {
+    drawer: { text: 'Comparação de Mapas', icon: 'stackedCards' },
     code: code.comparison,
     View: lazyPage(() => code.comparison().then((module) => module.ComparisonMapView)),
     enter: (registry) => registry.getOrCreate(ComparisonMapsLoad).show(),
   },
   tabular: {
+    drawer: { text: 'Dados Tabulares', icon: 'insertChart' },
     code: code.tabular,
     View: lazyPage(() => code.tabular().then((module) => module.TabularesMapView)),
     enter: enterWhenIn(() =>
@@ -88,6 +95,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
     ),
   },
   about: {
+    drawer: { text: 'Sobre este app', icon: 'info' },
     code: code.about,
     View: lazyPage(() => code.about().then((module) => module.AboutPage)),
     enter: enterWhenIn(() =>

@@ -3,6 +3,7 @@ import { AppStore } from '../../state/app-store';
 import { LinkStore } from '../../state/link-store';
 import { openMenuPage } from '../../state/my-places';
 import { screenKinds, screens, type ScreenKind } from '../../state/screens';
+import { screenParts } from '../screens';
 import { useStore } from '../../state/store-registry';
 import { endpoints } from '../../service/endpoints';
 import { openWebSite } from '../../platform/web-launcher';
@@ -52,7 +53,8 @@ function MenuContent({ onClose }: { onClose: () => void }) {
       <MenuHeader />
       <ul className={styles.entries}>
         {screenKinds.map((kind) => {
-          const { view, drawer } = screens[kind];
+          const { view } = screens[kind];
+          const { drawer } = screenParts[kind];
           const selected = kind === currentKind;
           return (
             <li key={kind}>

@@ -18,9 +18,10 @@ test('the first opening shows the progress view, then both maps on the newest ma
   page,
 }) => {
   const maps = await publishedMaps();
-  // Nothing is saved yet and the list is slow: the screen waits for it.
+  // Nothing is saved yet and the list is slow: the screen waits for it. The visit starts on a
+  // screen that does not read the list, so that the comparison is the first to ask for it.
   await setFaults([{ path: latestMapListPath, delayMs: 2500 }]);
-  await page.goto('/');
+  await page.goto('/sobre');
   await openFromDrawer(page, 'comparison');
   await expect(page.getByTestId('app-bar-title')).toHaveText('Comparação de mapas');
   await expect(page.getByTestId('list-progress')).toBeVisible();

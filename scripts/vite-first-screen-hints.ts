@@ -8,7 +8,9 @@ import { bundleStarter } from './bundle-starter.ts';
 
 // The page paints its own frame before any script runs: in the build, the first script is started
 // by the page's inline starter (src/start/starter.ts) once that frame is on screen, and the app's
-// chunk is fetched beside it. On a cheap phone the frame is then not held back by a script's
+// chunk is fetched beside it (but on a first visit to the latest map, the comparison or the about
+// page, whose first script draws that screen in the frame and then asks for it; see
+// src/start/frame-pages.ts). On a cheap phone the frame is then not held back by a script's
 // compile and run, and on a slow link not by a script's round trip. The dev server keeps the
 // page's own script tag. The connection to the file host that the first map picture
 // comes from is opened while the first script is on its way. The map list is not preloaded here:

@@ -107,6 +107,24 @@ export class ImageCache {
   }
 
   /**
+   * Takes over the picture that the page's first script shows in the frame from its address:
+   * brings it in as `prefetch` does (the browser's own copy answers, so nothing is downloaded
+   * again) and decodes its object address, so that a page drawn once this resolves shows it in
+   * its first frame. Resolves then, or once the picture cannot be had (never rejects).
+   */
+  async takeOver(src: string): Promise<void> {
+    const url = webAddress(src)?.href;
+    if (url === undefined) return;
+    try {
+      const picture = new Image();
+      picture.src = await this.objectUrlFor(url);
+      await picture.decode();
+    } catch {
+      // The page asks again and says what failed.
+    }
+  }
+
+  /**
    * The picture kept for an address, from a download under way or the picture storage, without
    * asking the network; undefined when none is kept.
    */

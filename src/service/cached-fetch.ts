@@ -1,7 +1,8 @@
 import { DateFactory } from '../factory/date-factory';
 import { DBFactory } from '../factory/db-factory';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
-import { jsonObjectOf, jsonReaderOf, readJsonText, type JsonObject } from '../model/json-text';
+import type { JsonObject } from '../model/json-text';
+import type * as JsonText from '../model/json-text';
 import { connectivity } from '../platform/connectivity';
 import { afterPendingInput } from '../platform/schedule';
 import { charsetOf, decodeBody, type Charset } from './charset';
@@ -54,6 +55,15 @@ const LONG_BODY_BYTES = 256 * 1024;
 
 const noPause = (): Promise<void> => Promise.resolve();
 
+let jsonTextCode: Promise<typeof JsonText> | undefined;
+
+/**
+ * The strict reader of a body's JSON: a module of its own, so that the first script, which
+ * starts the first loads, does not carry it. Every load asks for it as it begins, so that it is
+ * in before the body it reads.
+ */
+const jsonTextReader = () => (jsonTextCode ??= import('../model/json-text'));
+
 /** The pause between two steps of the handling of a body of `size` bytes (or characters). */
 const pauseFor = (size: number): (() => Promise<void>) =>
   size > LONG_BODY_BYTES ? afterPendingInput : noPause;
@@ -72,6 +82,7 @@ async function parsed<E extends FetchedEnvelope<unknown>>(
   try {
     const pause = pauseFor(body.length);
     return await parsedOnce(member, body, async () => {
+      const { jsonObjectOf, jsonReaderOf, readJsonText } = await jsonTextReader();
       const reader = jsonReaderOf(body);
       await pause();
       const json = jsonObjectOf(readJsonText(body, reader));
@@ -249,6 +260,7 @@ export async function cachedFetch<E extends FetchedEnvelope<unknown>>(
   forceUpdate: boolean,
   { renew = false }: LoadOptions = {},
 ): Promise<E> {
+  void jsonTextReader().catch(() => undefined);
   const connected = connectivity.hasConnection();
   if (networkWithoutReading(member.policy, forceUpdate) && (await connected)) {
     return fromNetwork(member, address, renew, undefined);
@@ -277,6 +289,7 @@ export async function savedAnswer<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
 ): Promise<E | undefined> {
+  void jsonTextReader().catch(() => undefined);
   const record = await member.readRecord(address);
   if (record.body === '') return undefined;
   try {

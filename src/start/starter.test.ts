@@ -60,7 +60,7 @@ describe('startWhenFramePainted', () => {
     vi.unstubAllGlobals();
   });
 
-  it('on a first visit, starts once the frame is painted: the first script once, its chunks beside it', () => {
+  it('on a first visit, starts once the frame is painted: the first script once, alone on the link', () => {
     const firstScript = vi.fn(() => Promise.resolve());
     startWhenFramePainted({ firstScript, preloads: files });
     expect(firstScript).not.toHaveBeenCalled();
@@ -68,13 +68,29 @@ describe('startWhenFramePainted', () => {
 
     PaintObserver.last?.paint();
     expect(firstScript).toHaveBeenCalledTimes(1);
-    expect(preloadsInHead()).toEqual(files.map((file) => ['modulepreload', '', file]));
+    // The first script asks for the app's chunks once its screen needs them (after the list).
+    expect(preloadsInHead()).toEqual([]);
 
     // A second paint entry and the time limit change nothing.
     PaintObserver.last?.paint();
     vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS);
     expect(firstScript).toHaveBeenCalledTimes(1);
-    expect(document.head.querySelectorAll('link')).toHaveLength(files.length);
+  });
+
+  it.each([
+    ['/sobre', false],
+    ['/mapa/2024-03', false],
+    ['/dados/acumulada/uf/23', true],
+    ['/comparacao', false],
+    ['/alteracoes/2024-03/2023-12', true],
+  ])('on a first visit to %s, fetches the chunks beside the first script: %s', (path, beside) => {
+    window.history.replaceState(null, '', path);
+    startWhenFramePainted({ firstScript: () => Promise.resolve(), preloads: files });
+    PaintObserver.last?.paint();
+    expect(preloadsInHead()).toEqual(
+      beside ? files.map((file) => ['modulepreload', '', file]) : [],
+    );
+    window.history.replaceState(null, '', '/');
   });
 
   it('starts after a second when no paint entry comes (a hidden tab)', () => {
@@ -93,7 +109,7 @@ describe('startWhenFramePainted', () => {
     const firstScript = vi.fn(() => Promise.resolve());
     startWhenFramePainted({ firstScript, preloads: files });
     expect(firstScript).toHaveBeenCalledTimes(1);
-    expect(preloadsInHead()).toHaveLength(files.length);
+    expect(preloadsInHead()).toEqual(files.map((file) => ['modulepreload', '', file]));
     expect(PaintObserver.last).toBeUndefined();
   });
 

@@ -2,7 +2,8 @@ import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
 import { UfMapService } from '../service/uf-map-service';
 import type { Place, YearMonth } from './app-address';
-import { mapOfMonth, type ChoosableMap } from './map-choice';
+import type { ChoosableMap } from './map-choice';
+import { mapOfMonth } from './map-of-month';
 
 /**
  * A start: the requests of the screen the address names begin before the stores and the views
@@ -13,7 +14,7 @@ import { mapOfMonth, type ChoosableMap } from './map-choice';
  * can be asked for while the screen is still coming; none on other screens or when nothing came.
  * Needs no store: the first script runs it.
  */
-export async function beginFirstLoads(place: Place): Promise<readonly { readonly path: string }[]> {
+export async function beginFirstLoads(place: Place): Promise<readonly ChoosableMap[]> {
   switch (place.kind) {
     case 'latest-map':
       return openingMaps(

@@ -1,6 +1,5 @@
 import { DateFactory } from '../factory/date-factory';
 import type { MapHeader } from '../model/api/data/map-header';
-import { readYearMonth, type YearMonth } from './app-address';
 
 // The choice of one map over a list of published maps, newest first: which year, month and map
 // are chosen, how the pickers and the pages change it, and which page shows it. The latest-map
@@ -139,11 +138,4 @@ export function pagesMustMove(shownKey: string, chosen: ChoosableMap | undefined
   return shownKey !== '' && (chosen === undefined || pageKey(chosen) !== shownKey);
 }
 
-/** The map of `month` ("2024-03") in the list, if it has one. */
-export function mapOfMonth<I extends ChoosableMap>(
-  list: readonly I[],
-  month: YearMonth | undefined,
-): I | undefined {
-  const read = month === undefined ? undefined : readYearMonth(month);
-  return read && list.find((item) => item.year === read.year && item.month === read.month);
-}
+export { mapOfMonth } from './map-of-month';

@@ -1,15 +1,11 @@
-import { DateFactory } from '../factory/date-factory';
 import { addressOf, yearMonthOf } from './app-address';
 import type { ChoosableMap } from './map-choice';
+import { mapTitle } from './map-title';
+
+export { mapTitle };
 
 // What sharing a map sends: its title, its link in the app (by the app's address rule) and its
 // picture's file name.
-
-/** "Mapa de Março de 2024"; a month outside 1 to 12 is left out rather than named wrongly. */
-export function mapTitle(item: ChoosableMap): string {
-  const month = DateFactory.getMonthByNumber(item.month);
-  return month === undefined ? `Mapa de ${item.year}` : `Mapa de ${month} de ${item.year}`;
-}
 
 /** The app's address of a map's page: `<origin>/mapa/yyyy-MM`. */
 export function mapLink(origin: string, item: ChoosableMap): string {

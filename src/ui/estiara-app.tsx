@@ -16,7 +16,8 @@ import {
   StoreRegistryProvider,
   type StoreRegistry,
 } from '../state/store-registry';
-import { prefetchScreenCode } from './screens';
+import { loadScreenView } from './screens';
+import type { FramePicture } from '../start/frame-picture';
 import { ErrorBoundary } from './widget/error-boundary';
 import { HomePage } from './page/home-page';
 
@@ -66,9 +67,14 @@ export function startApp(
   container: HTMLElement,
   firstPage: ScreenKind,
   firstMaps: Promise<readonly { readonly path: string }[]>,
+  framePicture?: FramePicture,
 ): void {
-  // A start on a screen with code of its own asks for it now, not once the frame is built.
-  prefetchScreenCode(firstPage);
+  // The picture the first script shows in the frame is the first page's: the picture cache takes
+  // it from the browser's copy, and the screen is built once it is ready to be drawn, so that
+  // the page shows it in its first frame; the frame draws nothing more once the app has built.
+  const framePictureIn = framePicture
+    ? Promise.all(framePicture.srcs.map((src) => imageCache.takeOver(src)))
+    : undefined;
   // Both stores take a while to open on a cheap phone; opening them now overlaps that with the
   // first render instead of waiting for the first load and the first picture to ask.
   void keyValueStore();
@@ -78,14 +84,22 @@ export function startApp(
   // The page's frame already shows the waiting view: the screen is built once its store shows
   // the first list (at once on a start with a saved one), or after a moment when the network is
   // slow, so that a cheap phone does not build that waiting view a second time first.
+  // A screen with code of its own is built once that code is in too, so that its first frame
+  // shows it rather than a ring for it.
   let built = false;
   const build = () => {
     if (built) return;
     built = true;
+    framePicture?.leave();
     showApp(container);
   };
-  void beginListShowing(firstPage, getPageRegistry()).then(build);
-  setTimeout(build, FIRST_LIST_WAIT_MS);
+  void Promise.all([
+    beginListShowing(firstPage, getPageRegistry()),
+    loadScreenView(firstPage),
+    framePictureIn,
+  ]).then(build);
+  // The frame already shows the map when it shows the first script's picture.
+  if (!framePictureIn) setTimeout(build, FIRST_LIST_WAIT_MS);
   registerServiceWorker();
   afterPictureSettled(addPageLinks);
   const registry = getPageRegistry();

@@ -108,9 +108,15 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
   },
 };
 
-/** Starts fetching the code of the screen of `kind`, when it has code of its own. */
-export function prefetchScreenCode(kind: ScreenKind): void {
-  void screenParts[kind].code?.().catch(() => undefined);
+/**
+ * Fetches the code of the screen of `kind`, when it has code of its own, so that a build once it
+ * is in draws the screen itself, not a ring for it; resolves then, or when it cannot be had.
+ */
+export async function loadScreenView(kind: ScreenKind): Promise<void> {
+  const { View } = screenParts[kind];
+  if ('load' in View && typeof View.load === 'function') {
+    await (View.load as () => Promise<void>)().catch(() => undefined);
+  }
 }
 
 /** The screen of `kind` in one visit: entered when it is shown, left when it goes. */

@@ -3,7 +3,7 @@ import { AppVersionLoad } from '../../state/app-version-load';
 import { useLoad } from '../../state/store-registry';
 import { getPackageVersion } from '../../platform/package-info';
 import { ProgressRing } from '../widget/progress-ring';
-import styles from './about-page.module.css';
+import { ABOUT_HEADING, ABOUT_TEXT, aboutClass as styles } from '../../start/about-text';
 
 /** The installed application's version name, as the user sees it. */
 export async function getAppVersion(): Promise<string> {
@@ -11,13 +11,6 @@ export async function getAppVersion(): Promise<string> {
 }
 
 const banner = `${import.meta.env.BASE_URL}assets/images/estiara_grande.jpeg`;
-
-const aboutText =
-  'O Estiara é um processo de acompanhamento regular e periódico da situação da seca, cujos ' +
-  'resultados consolidados são divulgados por meio do Mapa do Estiara. Mensalmente informações ' +
-  'sobre a situação de secas são disponibilizadas até o mês anterior, com indicadores que ' +
-  'refletem o curto prazo (últimos 3, 4 e 6 meses) e o longo prazo (últimos 12, 18 e 24 meses), ' +
-  'indicando a evolução da seca na região.';
 
 /** What the program is, and which version of the app is installed. */
 export function AboutPage() {
@@ -27,8 +20,8 @@ export function AboutPage() {
         <img src={banner} alt="Mapa do Estiara" />
       </div>
       <div className={styles.text}>
-        <h1 className={styles.heading}>Sobre o App</h1>
-        <p className={styles.paragraph}>{aboutText}</p>
+        <h1 className={styles.heading}>{ABOUT_HEADING}</h1>
+        <p className={styles.paragraph}>{ABOUT_TEXT}</p>
         <VersionLine />
       </div>
     </div>

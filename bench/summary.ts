@@ -10,6 +10,7 @@ import { firstMapMark } from './first-map';
 import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
+import { storedEntry } from '../scripts/saved-at';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 10;
@@ -93,6 +94,10 @@ async function followPlaces(page: Page): Promise<void> {
     const star = page.locator(`[data-testid="follow-place"][data-area="${key}"]`);
     await star.and(page.locator('[aria-pressed="false"]')).tap();
     await star.and(page.locator('[aria-pressed="true"]')).waitFor();
+    // On the phone's storage before the page goes: a page closed at once may lose the write.
+    while (!((await storedEntry(page, 'estiara.meus-lugares')) ?? '').includes(`"${key}"`)) {
+      await page.waitForTimeout(50);
+    }
   }
   await page.close();
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MAP_LIST_QUERY } from './demo-listing';
 
 /**
  * Makes the body saved under `key` look `hours` old: its saved-at entry is rewritten through the
@@ -55,4 +56,4 @@ export async function storedEntry(page: Page, key: string): Promise<string | und
 
 /** The map list's address as the app asks for it, on the demo service at `demoBase`. */
 export const mapListAddress = (demoBase: string): string =>
-  `${demoBase.replace(/\/$/, '')}/rest/cms-vexa/mapa-estiara?final=true&response_format=apil5&use_fk=true&include_all_obj_fk=true&limit=60&orderBy=id,desc`;
+  `${demoBase.replace(/\/$/, '')}/rest/cms-vexa/mapa-estiara?${MAP_LIST_QUERY}`;

@@ -1,6 +1,7 @@
 import {
   at,
   clearRequestCounts,
+  demoUrl,
   expect,
   latestMapListPath,
   monthName,
@@ -8,7 +9,8 @@ import {
   requestCount,
   test,
 } from './fixtures';
-import type { Locator } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
+import { changeMonths } from '../scripts/demo-listing';
 import { comparisonPages, latestMapPages as mapPages } from './pages/map-pages';
 
 /** Where a picture is drawn. */
@@ -163,4 +165,80 @@ test('the about screen needs no list: its text comes with its first frame', asyn
   expect(await paragraph.boundingBox()).toEqual(frameBox);
   expect((await page.evaluate(() => window.firstMapLog)).screenRings).toBe(0);
   expect(await requestCount(latestMapListPath)).toBe(0);
+});
+
+/** An address of the monthly changes that names its months, and its picture's path. */
+async function changesToOpen(): Promise<{ path: string; picturePath: string }> {
+  const months = await changeMonths(demoUrl);
+  const [reference, earlier] = [at(months, 0), at(months, 3)];
+  return {
+    path: `/alteracoes/${reference}/${earlier}`,
+    picturePath: `/files/alteracoes/${reference.replace('-', '/')}/drought_change_3m.png`,
+  };
+}
+
+/** The change image drawn, from a picture that decoded. */
+async function expectChangeImage(page: Page): Promise<void> {
+  const image = page.getByTestId('change-image');
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+/**
+ * Holds the app's code back until the page has asked for a request that `wanted` picks (for ten
+ * seconds at most); resolves to that request, if it came while the app's code was held.
+ */
+async function askedBeforeTheApp(page: Page, wanted: (request: Request) => boolean) {
+  let seen: (request: Request) => void = () => undefined;
+  const asked = new Promise<Request>((resolve) => (seen = resolve));
+  page.on('request', (request) => {
+    if (wanted(request)) seen(request);
+  });
+  let held = true;
+  await page.route('**/assets/estiara-app-*.js', async (route) => {
+    await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    held = false;
+    await route.continue();
+  });
+  return asked.then((request) => (held ? request : undefined));
+}
+
+test("a first visit to the monthly changes asks for the list and the picture before the app's code has come", async ({
+  page,
+}) => {
+  const { path, picturePath } = await changesToOpen();
+  await clearRequestCounts();
+  const picture = askedBeforeTheApp(page, (request) => request.url().endsWith(picturePath));
+  await page.goto(path);
+  expect(await picture).toBeDefined();
+  await expectChangeImage(page);
+  expect(await requestCount('/rpc/v1/change_maps')).toBe(1);
+});
+
+test('on a first visit to the monthly changes the app shows the picture asked for ahead, with no second download', async ({
+  page,
+}) => {
+  // Without the hold of the test above, whose routing turns the browser's cache off.
+  const { path, picturePath } = await changesToOpen();
+  await clearRequestCounts();
+  await page.goto(path);
+  await expectChangeImage(page);
+  expect(await requestCount(picturePath)).toBe(1);
+  expect(await requestCount('/rpc/v1/change_maps')).toBe(1);
+});
+
+test("a first visit to a state's history asks for it before the app's code has come, once", async ({
+  page,
+}) => {
+  const tabularPath = '/rpc/v1/dados-tabulares-estiara';
+  await clearRequestCounts();
+  const history = askedBeforeTheApp(page, (request) =>
+    request.url().endsWith(`${tabularPath}?tipo_area=1&area=23`),
+  );
+  await page.goto('/dados/acumulada/uf/23');
+  expect(await history).toBeDefined();
+  await expect(page.getByTestId('area-table-agrupados')).toHaveAttribute('data-area', /23/);
+  await expect(page.getByTestId('history-chart-agrupados')).toBeVisible();
+  expect(await requestCount(tabularPath)).toBe(1);
 });

@@ -3,6 +3,7 @@
 // into its call. The page then holds it whole: it imports nothing as it runs.
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
+import type { StartFiles } from '../src/start/starter.ts';
 
 const starterModule = join(import.meta.dirname, '..', 'src', 'start', 'starter.ts');
 
@@ -11,11 +12,11 @@ const entryId = '\0estiara-starter';
 
 /**
  * The starter's code for a page whose first script is `firstScript` and which fetches the
- * modules of `preloads` beside it, for the browsers of `target`.
+ * files of `preloads` beside it, for the browsers of `target`.
  */
 export async function bundleStarter(
   firstScript: string,
-  preloads: readonly string[],
+  preloads: StartFiles['preloads'],
   target: string | string[] = 'es2022',
 ): Promise<string> {
   const call = [

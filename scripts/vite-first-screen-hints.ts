@@ -5,6 +5,13 @@ import { PAGE_LINKS_ID } from '../src/platform/page-links.ts';
 import { serviceConfigFrom } from '../src/service/service-config.ts';
 import { START_FAILED_ID } from '../src/start/start-failed.ts';
 import { bundleStarter } from './bundle-starter.ts';
+import {
+  screenChunkFiles,
+  screenImports,
+  screenCodeModules,
+  type ChunkFile,
+} from './screen-chunks.ts';
+import type { ScreenKind } from '../src/state/screens.ts';
 
 // The page paints its own frame before any script runs: in the build, the first script is started
 // by the page's inline starter (src/start/starter.ts) once that frame is on screen, and the app's
@@ -51,9 +58,14 @@ export function appChunkFiles(bundle: Readonly<Record<string, OutputFile>>): str
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
   if (!app) throw new Error(`the build has no chunk of ${appModule}, which the starter preloads`);
-  const entries = chunks.filter((chunk) => chunk.isEntry);
-  const loaded = new Set(entries.flatMap((chunk) => [chunk.fileName, ...(chunk.imports ?? [])]));
+  const loaded = entryFiles(bundle);
   return [app.fileName, ...(app.imports ?? []).filter((file) => !loaded.has(file))];
+}
+
+/** The files of the first script and of the chunks it imports. */
+function entryFiles(bundle: Readonly<Record<string, OutputFile>>): Set<string> {
+  const entries = Object.values(bundle).filter((file) => file.type === 'chunk' && file.isEntry);
+  return new Set(entries.flatMap((chunk) => [chunk.fileName, ...(chunk.imports ?? [])]));
 }
 
 /** Where the page's frame names its failure message's id, which this plugin writes. */
@@ -94,10 +106,15 @@ export function firstScreenHints(): Plugin {
   let fileOrigin = '';
   let base = '/';
   let target: string | string[] = 'es2022';
+  // The modules that the screen table imports under each screen's key, by module id.
+  const screenModules = new Map<ScreenKind, string[]>();
   return {
     name: 'estiara-first-screen-hints',
     // After the offline plugin, which writes the manifest link late.
     enforce: 'post',
+    buildStart() {
+      screenModules.clear();
+    },
     configResolved(config) {
       const services = serviceConfigFrom(config.env);
       fileOrigin = new URL(services.fileHost).origin;
@@ -105,6 +122,18 @@ export function firstScreenHints(): Plugin {
       if (typeof config.build.target === 'string' || Array.isArray(config.build.target)) {
         target = config.build.target;
       }
+    },
+    async transform(code, id) {
+      if (!screenCodeModules.some((module) => id.endsWith(module))) return null;
+      for (const [kind, sources] of screenImports(this.parse(code))) {
+        const ids = await Promise.all(sources.map((source) => this.resolve(source, id)));
+        const resolved = ids.map((module, index) => {
+          if (!module) throw new Error(`${sources[index]} of ${id} does not resolve`);
+          return module.id;
+        });
+        screenModules.set(kind, [...(screenModules.get(kind) ?? []), ...resolved]);
+      }
+      return null;
     },
     transformIndexHtml: {
       order: 'post',
@@ -128,8 +157,24 @@ export function firstScreenHints(): Plugin {
         if (!context.bundle) return { html: page, tags };
         const entry = entryTag.exec(page)?.[1];
         if (!entry) throw new Error("the page has no first script's tag");
-        const preloads = appChunkFiles(context.bundle).map((file) => `${base}${file}`);
-        const starter = await bundleStarter(entry, preloads, target);
+        const app = appChunkFiles(context.bundle);
+        const bundle = context.bundle as Record<string, ChunkFile>;
+        const screens = screenChunkFiles(
+          bundle,
+          screenModules,
+          new Set([...entryFiles(bundle), ...app]),
+        );
+        const address = (file: string) => `${base}${file}`;
+        const starter = await bundleStarter(
+          entry,
+          {
+            app: app.map(address),
+            screens: Object.fromEntries(
+              Object.entries(screens).map(([kind, files]) => [kind, files.map(address)]),
+            ),
+          },
+          target,
+        );
         return {
           html: page.replace(entryTag, ''),
           tags: [

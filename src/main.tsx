@@ -3,6 +3,7 @@ import { showAboutInFrame, showInFrame, type FramePicture } from './start/frame-
 import { drawnInFrame } from './start/frame-pages';
 import { openAddress } from './state/app-address';
 import { beginFirstLoads } from './state/first-loads';
+import { prepareLastUpdate } from './service/last-update';
 
 // The first script: it starts the first load of the screen its address names (the map list, or
 // the state list on the tabular screen) and imports the rest. It holds only the address rule,
@@ -35,6 +36,8 @@ export function main(): void {
   };
   if (navigator.serviceWorker?.controller || !drawnInFrame(place.kind)) {
     askApp();
+    // The words of the screen's first age line, alongside the app's code rather than after it.
+    prepareLastUpdate();
     return;
   }
   if (place.kind === 'about') {

@@ -8,7 +8,7 @@ import { keyValueStore, openKeyValueStore, setKeyValueStore } from '../platform/
 import { ComparisonMapService } from './comparison-map-service';
 import { endpoints, setServiceConfig } from './endpoints';
 import { FetchError } from './fetch-error';
-import { flightLimits } from './fetch-memo';
+import { flightLimits, requestEarly } from './fetch-memo';
 import { ChangeMapsService } from './change-maps-service';
 import { requestLimits } from './http-transport';
 import { ageWordsReady } from './last-update';
@@ -243,6 +243,42 @@ describe('loads that meet a request of their address', () => {
     await BaseService.request(true, { renew: true });
     await LatestMapService.getAll({ forceUpdate: true });
     expect(server.requests).toHaveLength(4);
+  });
+});
+
+describe('a request that the first script begins early', () => {
+  beforeEach(() => {
+    Object.assign(flightLimits, shipped.flight);
+  });
+
+  it('is the request of the first load of its address, which reads and saves it; the next asks anew', async () => {
+    const address = endpoints.tabular(1, 23);
+    server.respond({ contentType: json, body: tabularBody(23) });
+    requestEarly(address);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+
+    const first = await TabularesMapService.getAll(23, true, 1, { renew: true });
+    await savesSettled();
+    expect(server.requests).toHaveLength(1);
+    expect(first.data?.list[0]?.areas[0]?.area).toBe(23);
+    expect((await DBFactory.getJson(address)).body).toBe(tabularBody(23));
+
+    await TabularesMapService.getAll(23, true, 1, { renew: true });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('whose body does not parse never replaces the last good answer, which stands in for it', async () => {
+    const address = endpoints.latestMapList();
+    await saveAged(address, latestMapBody(2020), 1);
+    server.respond({ contentType: json, body: '{"data": {' });
+    requestEarly(address);
+
+    const envelope = await LatestMapService.getAll({ forceUpdate: true });
+    await savesSettled();
+    expect(server.requests).toHaveLength(1);
+    expect(envelope.data?.list.map((item) => item.year)).toEqual([2020]);
+    expect(envelope.failure).toMatchObject({ kind: 'bad-data', address });
+    expect(DBFactory.saveData).not.toHaveBeenCalled();
   });
 });
 

@@ -7,7 +7,7 @@ import { connectivity } from '../platform/connectivity';
 import { afterPendingInput } from '../platform/schedule';
 import { charsetOf, decodeBody, type Charset } from './charset';
 import { FetchError, type FetchErrorKind } from './fetch-error';
-import { copyOf, flightOf, fly, parsedOnce } from './fetch-memo';
+import { copyOf, earlyAnswer, flightOf, fly, parsedOnce } from './fetch-memo';
 import { httpGet } from './http-transport';
 import { lastUpdateText } from './last-update';
 import { answerOf, goesToNetwork, networkWithoutReading, type SavePolicy } from './load-rule';
@@ -123,7 +123,7 @@ async function request<E extends FetchedEnvelope<unknown>>(
 ): Promise<NetworkResult<E>> {
   let answer;
   try {
-    answer = await httpGet(address, { headers: member.headers });
+    answer = await (earlyAnswer(address) ?? httpGet(address, { headers: member.headers }));
   } catch (error) {
     return { outcome: 'transport', error: error as FetchError };
   }

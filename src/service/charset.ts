@@ -54,13 +54,19 @@ export class CharsetError extends Error {
   override readonly name = 'CharsetError';
 }
 
-// String.fromCharCode takes its codes as arguments; chunks keep clear of the argument limit.
+// In ISO-8859-1 every byte is the code point of the same value, which is also its UTF-16 code
+// unit: widened to 16 bits, the bytes decode natively (a large list in a fraction of a
+// millisecond, where code point by code point a cheap phone takes many). The widened units are
+// in the platform's byte order, little-endian on every phone; elsewhere String.fromCharCode takes
+// them in chunks that keep clear of the argument limit.
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 const chunkSize = 0x2000;
 
 function fromByteCodes(bytes: Uint8Array): string {
+  if (littleEndian) return new TextDecoder('utf-16le').decode(new Uint16Array(bytes));
   const parts: string[] = [];
   for (let start = 0; start < bytes.length; start += chunkSize) {
-    parts.push(String.fromCharCode(...bytes.subarray(start, start + chunkSize)));
+    parts.push(String.fromCharCode.apply(null, [...bytes.subarray(start, start + chunkSize)]));
   }
   return parts.join('');
 }

@@ -1,4 +1,5 @@
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
+import { httpGet, type HttpAnswer } from './http-transport';
 
 // What the fetch family remembers between loads: per member the last body it parsed, and per
 // address the network request under way or just answered.
@@ -8,7 +9,9 @@ import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 // 1. Joined requests (`flightOf`/`fly`, below): one network request per address while it runs,
 //    whichever load or screen asks, forced or not; its good answer serves the loads of the next
 //    30 s (`flightLimits.answerServesMs`), unless the person asked for a new one ("Atualizar",
-//    "Tentar de novo"). Kept in memory, for the request and those 30 s.
+//    "Tentar de novo"). Kept in memory, for the request and those 30 s. A request that the first
+//    script begins before any load of its screen exists (`requestEarly`) is the answer of the
+//    first request of that address, taken once within those 30 s.
 // 2. The parse memo (`parsedOnce`, below): each member's last parsed body, so the same saved
 //    text is parsed once for all the loads that read it. Kept in memory until another body is
 //    parsed, or the parse fails.
@@ -125,4 +128,28 @@ export function fly<T>(
       flight.answeredAt = Date.now();
     },
   );
+}
+
+/**
+ * Requests that the first script begins before the loads that read them exist (a screen's data,
+ * while the screen's code is on its way), by address, with when they began.
+ */
+const early = new Map<string, { readonly answer: Promise<HttpAnswer>; readonly at: number }>();
+
+/**
+ * Begins the GET of `address` now, for the first load of the address to take as its own request
+ * (`earlyAnswer`): that load decodes, parses and saves the answer, so nothing is kept here that
+ * has not been read. For an address whose requests carry no headers of their own.
+ */
+export function requestEarly(address: string): void {
+  const answer = httpGet(address);
+  answer.catch(() => undefined);
+  early.set(address, { answer, at: Date.now() });
+}
+
+/** The answer of the early request of `address`, once, while it can still stand for a new one. */
+export function earlyAnswer(address: string): Promise<HttpAnswer> | undefined {
+  const begun = early.get(address);
+  early.delete(address);
+  return begun && Date.now() - begun.at < flightLimits.answerServesMs ? begun.answer : undefined;
 }

@@ -45,7 +45,10 @@ const preloadsInHead = () =>
     link.getAttribute('href'),
   ]);
 
-const files = ['/assets/estiara-app-1.js', '/assets/mobx-2.js'];
+const app = ['/assets/estiara-app-1.js', '/assets/mobx-2.js'];
+const tabular = ['/assets/tabular-view-3.js', '/assets/tabular-view-4.css'];
+const files = { app, screens: { tabular } };
+const modules = (hrefs: readonly string[]) => hrefs.map((href) => ['modulepreload', '', href]);
 
 describe('startWhenFramePainted', () => {
   beforeEach(() => {
@@ -78,18 +81,20 @@ describe('startWhenFramePainted', () => {
   });
 
   it.each([
-    ['/sobre', false],
-    ['/mapa/2024-03', false],
-    ['/dados/acumulada/uf/23', true],
-    ['/comparacao', false],
-    ['/alteracoes/2024-03/2023-12', true],
-  ])('on a first visit to %s, fetches the chunks beside the first script: %s', (path, beside) => {
+    ['/sobre', []],
+    ['/mapa/2024-03', []],
+    [
+      '/dados/acumulada/uf/23',
+      [...modules([...app, '/assets/tabular-view-3.js']), ['preload', '', tabular[1]]],
+    ],
+    ['/comparacao', []],
+    ['/alteracoes/2024-03/2023-12', modules(app)],
+  ])('on a first visit to %s, fetches beside the first script %j', (path, fetched) => {
     window.history.replaceState(null, '', path);
     startWhenFramePainted({ firstScript: () => Promise.resolve(), preloads: files });
     PaintObserver.last?.paint();
-    expect(preloadsInHead()).toEqual(
-      beside ? files.map((file) => ['modulepreload', '', file]) : [],
-    );
+    vi.advanceTimersByTime(0);
+    expect(preloadsInHead()).toEqual(fetched);
     window.history.replaceState(null, '', '/');
   });
 
@@ -106,10 +111,15 @@ describe('startWhenFramePainted', () => {
 
   it('starts at once when the offline worker serves the page, waiting for no paint', () => {
     controlledByWorker(true);
-    const firstScript = vi.fn(() => Promise.resolve());
+    // The first script is asked for before anything else takes the link.
+    const firstScript = vi.fn(() => {
+      expect(preloadsInHead()).toEqual([]);
+      return Promise.resolve();
+    });
     startWhenFramePainted({ firstScript, preloads: files });
     expect(firstScript).toHaveBeenCalledTimes(1);
-    expect(preloadsInHead()).toEqual(files.map((file) => ['modulepreload', '', file]));
+    vi.advanceTimersByTime(0);
+    expect(preloadsInHead()).toEqual(modules(app));
     expect(PaintObserver.last).toBeUndefined();
   });
 
@@ -117,7 +127,7 @@ describe('startWhenFramePainted', () => {
     controlledByWorker(true);
     startWhenFramePainted({
       firstScript: () => Promise.reject(new TypeError('Failed to fetch')),
-      preloads: [],
+      preloads: { app: [], screens: {} },
     });
     await vi.waitFor(() => expect(document.getElementById(START_FAILED_ID)?.hidden).toBe(false));
     expect(document.querySelector('[role="progressbar"]')).toBeNull();

@@ -1,5 +1,7 @@
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
+import { endpoints } from '../service/endpoints';
+import { requestEarly } from '../service/fetch-memo';
 import { UfMapService } from '../service/uf-map-service';
 import type { Place, YearMonth } from './app-address';
 import type { ChoosableMap } from './map-choice';
@@ -34,6 +36,18 @@ export async function beginFirstLoads(place: Place): Promise<readonly ChoosableM
       );
     case 'tabular':
       UfMapService.getAll().catch(() => undefined);
+      // The area the address names: its history is the screen's largest part, and its request
+      // need not wait for the screen's code, whose load takes it as its own.
+      if (place.table !== undefined) {
+        requestEarly(endpoints.tabular(place.areaKind === 'uf' ? 1 : 8, place.area));
+      }
+      return [];
+    case 'monthly-changes':
+      requestEarly(endpoints.changeMaps());
+      void import('./first-change-picture').then(
+        ({ beginChangePicture }) => beginChangePicture(place),
+        () => undefined,
+      );
       return [];
     default:
       return [];

@@ -106,11 +106,16 @@ export const DataGrid = observer(function DataGrid({
     '--est-grid-width': inRem(total),
   } as CSSProperties;
   const [more, setMore] = useState(false);
+  // Read once the browser has laid the rows out for its frame (the observer's first report comes
+  // then, before that frame is painted): read at once, the widths would lay out every row of a
+  // new table ahead of the frame's own layout.
   useLayoutEffect(() => {
     const element = body.current;
     if (!element) return undefined;
-    setMore(moreToTheRight(element));
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      setMore(moreToTheRight(element));
+      return undefined;
+    }
     const observer = new ResizeObserver(() => setMore(moreToTheRight(element)));
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { FetchError } from '../service/fetch-error';
 import { DataLoad, failureText, type DataSource } from './data-load';
@@ -149,4 +150,28 @@ describe('DataLoad', () => {
     await request(1).answer(envelope(['ceará'], '2024-03-02 08:00:00'));
     expect([load.status, load.failure]).toEqual(['shown', undefined]);
   });
+
+  const online = () => window.dispatchEvent(new Event('online'));
+  const offline = new FetchError('no-connection', 'x', 'offline');
+
+  it.each([
+    ['after the load has failed', offline, 'after', 2],
+    ['while a load that then fails is under way', offline, 'before', 2],
+    ['while a load that brings its answer is under way', envelope(['ceará']), 'before', 1],
+  ] as const)(
+    'with nothing shown, the connection back %s',
+    async (_case, answer, when, requests) => {
+      const { data, network, request } = source({});
+      const load = new DataLoad(data);
+      onTestFinished(load.reloadWhenConnectionBack(() => void load.load('ce')));
+      void load.load('ce');
+      await settle();
+      if (when === 'before') online();
+      await request(0).answer(answer);
+      if (when === 'after') online();
+      await settle();
+      expect(network).toHaveLength(requests);
+      expect(load.status).toBe(requests === 1 ? 'shown' : 'loading');
+    },
+  );
 });

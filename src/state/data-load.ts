@@ -1,9 +1,9 @@
 // How every data screen loads what it shows: the saved answer at once, whatever its age, with
 // that age; the network's answer in its place when it comes; and, when nothing can be shown, a
 // failure that says why, until the next load.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { FetchedEnvelope } from '../model/api/fetched-envelope';
-import { offlineFirst } from '../platform/connectivity';
+import { offlineFirst, onConnectionBack } from '../platform/connectivity';
 import { FetchError } from '../service/fetch-error';
 import { ageWordsReady, awaitsAgeWords, lastUpdateText } from '../service/last-update';
 
@@ -107,6 +107,32 @@ export class DataLoad<K, D> {
     // The network's answer never waits for the saved one, but a failure does: it may stand in.
     if (envelope?.data === undefined) await saved;
     return this.settle(turn, envelope, failure);
+  }
+
+  /**
+   * Calls `reload` each time the connection comes back while nothing could be shown: at once
+   * after a failure, or when a load under way as it came back then fails (it may have gone out
+   * without one, and no other return would come). Gives the function that stops it.
+   */
+  reloadWhenConnectionBack(reload: () => void): () => void {
+    let cameBackDuringLoad = false;
+    const stopListening = onConnectionBack(() => {
+      if (this.status === 'failed') reload();
+      else cameBackDuringLoad = this.status === 'loading';
+    });
+    const stopWaiting = reaction(
+      () => this.status,
+      (status) => {
+        if (status === 'loading') return;
+        const again = status === 'failed' && cameBackDuringLoad;
+        cameBackDuringLoad = false;
+        if (again) reload();
+      },
+    );
+    return () => {
+      stopListening();
+      stopWaiting();
+    };
   }
 
   /** The key asked for, given as shown: nothing of another key stays. */

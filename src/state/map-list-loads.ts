@@ -1,6 +1,5 @@
 import type { ApiResponseData } from '../model/api/data/api-response-data';
 import type { ApiResponseDataComparison } from '../model/api/data/api-response-data-comparison';
-import { onConnectionBack } from '../platform/connectivity';
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
 import { when } from 'mobx';
@@ -32,9 +31,7 @@ abstract class MapListLoad<D> extends DataLoad<ListKey, D> {
    */
   show(): () => void {
     void this.load(LIST, { force: true });
-    return onConnectionBack(() => {
-      if (this.status === 'failed') void this.load(LIST, { force: true });
-    });
+    return this.reloadWhenConnectionBack(() => void this.load(LIST, { force: true }));
   }
 
   /**

@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { ImageInfo } from '../model/api/data/image-info';
-import { onConnectionBack } from '../platform/connectivity';
 import { ChangeMapsService } from '../service/change-maps-service';
 import { endpoints } from '../service/endpoints';
 import { linkNotices } from './address-sync';
@@ -75,9 +74,7 @@ export class MonthlyChangesLoad {
       },
       { fireImmediately: true },
     );
-    const stopOnline = onConnectionBack(() => {
-      if (this.list.status === 'failed') void this.list.load(LIST);
-    });
+    const stopOnline = this.list.reloadWhenConnectionBack(() => void this.list.load(LIST));
     return () => {
       stopAddress();
       stopOnline();

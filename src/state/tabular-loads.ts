@@ -3,7 +3,6 @@ import type { ApiResponseDataTabulares } from '../model/api/data/api-response-da
 import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
 import type { ShareTable } from '../model/area-shares';
 import { afterFrameDrawn } from '../platform/schedule';
-import { onConnectionBack } from '../platform/connectivity';
 import { TabularesMapService } from '../service/tabulares-map-service';
 import { UfMapService } from '../service/uf-map-service';
 import { stateNames } from './federative-units';
@@ -115,16 +114,17 @@ export class TabularLoads {
       (query) => void this.areas.load(query, { force: true }),
       { equals: sameQuery },
     );
-    const stopOnline = onConnectionBack(() => {
-      if (this.states.status === 'failed') void this.loadStates();
-      if (this.areas.status === 'failed') void this.areas.load(this.query(), { force: true });
-    });
+    const stopStatesOnline = this.states.reloadWhenConnectionBack(() => void this.loadStates());
+    const stopAreasOnline = this.areas.reloadWhenConnectionBack(
+      () => void this.areas.load(this.query(), { force: true }),
+    );
     return () => {
       stopTitle();
       stopTable();
       endTable();
       stopChoice();
-      stopOnline();
+      stopStatesOnline();
+      stopAreasOnline();
       this.links.setTabularTable('agrupados');
     };
   }

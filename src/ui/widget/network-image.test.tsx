@@ -76,21 +76,39 @@ describe('NetworkImage', () => {
     expect(await screen.findByTestId('image-error')).toBeTruthy();
   });
 
-  it.each([
+  const chances = [
     ['the connection comes back', () => window.dispatchEvent(new Event('online'))],
     ['the app is shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
-  ])('tries a failed picture again by itself when %s', async (_case, chance) => {
+  ] as const;
+
+  it.each(chances)('tries a failed picture again by itself when %s', async (_case, chance) => {
     const host = slowHost();
     host.fail();
     render(<NetworkImage src={SRC} alt="Mapa" cache={host.cache} />);
     await screen.findByTestId('image-error');
-    // The picture watches for its chance once its failure has been painted (Preact runs effects
-    // after the paint): the chance comes until it is seen.
-    await waitFor(() => {
-      chance();
-      expect(screen.getByTestId('image-progress')).toBeTruthy();
-    });
+    // The chance comes the moment the failure is on screen, before the frame after it.
+    chance();
+    expect(await screen.findByTestId('image-progress')).toBeTruthy();
   });
+
+  it.each(chances)(
+    'asks again at once for a picture that fails after %s while it was on its way',
+    async (_case, chance) => {
+      const failures: (() => void)[] = [];
+      const fetch = vi.fn<typeof globalThis.fetch>(
+        () =>
+          new Promise((_resolve, reject) =>
+            failures.push(() => reject(new TypeError('Failed to fetch'))),
+          ),
+      );
+      render(<NetworkImage src={SRC} alt="Mapa" cache={new ImageCache({ fetch })} />);
+      await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+      chance();
+      failures[0]?.();
+      await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+      expect(screen.queryByTestId('image-error')).toBeNull();
+    },
+  );
 
   it('shows the error mark at once and asks nothing for a file that cannot be had', () => {
     const fetch = vi.fn<typeof globalThis.fetch>();

@@ -1,7 +1,7 @@
 // A picture from the file host: a progress ring while it downloads, words that say it cannot be
 // had (with "Tentar de novo", and tried again by itself when the connection comes back or the
 // app is shown again), else the picture at the given width.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { imageCache as defaultCache, type ImageCache } from '../../platform/image-cache';
 import { onChanceToRetry, offlineFirst, surelyOffline } from '../../platform/connectivity';
 import { progressFraction } from '../../platform/download';
@@ -90,14 +90,31 @@ export function NetworkImage({
     const lease = cache.acquire(src, (progress) => {
       update({ kind: 'loading', fraction: progressFraction(progress) });
     });
+    // A chance that comes while the download is under way may be the one it fails for want of
+    // (the connection back just after the request went out offline, before its failure is
+    // known): that failure is not shown, and the picture is asked for again at once.
+    let chanceCame = false;
+    const stopWatching = onChanceToRetry(() => (chanceCame = true));
     lease.ready.then(
-      (objectUrl) => update({ kind: 'shown', objectUrl }),
+      (objectUrl) => {
+        stopWatching();
+        update({ kind: 'shown', objectUrl });
+      },
       () => {
+        stopWatching();
+        if (chanceCame) {
+          setAttempt((n) => n + 1);
+          return;
+        }
         update(failed());
         settled.current?.();
       },
     );
-    return () => lease.release();
+    return () => {
+      stopWatching();
+      chanceCame = false;
+      lease.release();
+    };
   }, [cache, src, key, paused, inMemory]);
 
   const peeked = src === undefined ? undefined : cache.peek(src);
@@ -111,8 +128,11 @@ export function NetworkImage({
           : { kind: 'loading', fraction: undefined };
 
   // A picture that failed comes by itself once it may: the connection back, the app shown again.
+  // It watches from the commit that draws its failure: an effect would start only after the
+  // paint, and a chance that came between (the person sees the failure, the signal returns)
+  // would be lost.
   const waitsForChance = showing.kind === 'failed' && src !== undefined;
-  useEffect(
+  useLayoutEffect(
     () => (waitsForChance ? onChanceToRetry(() => setAttempt((n) => n + 1)) : undefined),
     [waitsForChance],
   );

@@ -8,7 +8,7 @@ import { keyValueStore, openKeyValueStore, setKeyValueStore } from '../platform/
 import { ComparisonMapService } from './comparison-map-service';
 import { endpoints, setServiceConfig } from './endpoints';
 import { FetchError } from './fetch-error';
-import { flightLimits } from './fetch-memo';
+import { sharedRequestLimits } from './fetch-memo';
 import { ChangeMapsService } from './change-maps-service';
 import { requestLimits } from './http-transport';
 import { ageWordsReady } from './last-update';
@@ -20,7 +20,7 @@ import { UfMapService } from './uf-map-service';
 
 const json = 'application/json; charset=utf-8';
 /** The limits as the app ships them, before any case shortens one. */
-const shipped = { request: { ...requestLimits }, flight: { ...flightLimits } };
+const shipped = { request: { ...requestLimits }, shared: { ...sharedRequestLimits } };
 
 function mapItem(year: number, nome: string) {
   return {
@@ -89,12 +89,12 @@ beforeEach(async () => {
   server.respond({ contentType: json, body: latestMapBody(2024) });
   vi.spyOn(DBFactory, 'saveData');
   // Each load asks for itself unless a case is about answers that serve the loads after them.
-  flightLimits.answerServesMs = 0;
+  sharedRequestLimits.answerServesMs = 0;
 });
 
 afterEach(() => {
   Object.assign(requestLimits, shipped.request);
-  Object.assign(flightLimits, shipped.flight);
+  Object.assign(sharedRequestLimits, shipped.shared);
   vi.restoreAllMocks();
   setKeyValueStore(undefined);
   setConnectivity(undefined);
@@ -205,7 +205,7 @@ describe('loads that meet a request of their address', () => {
   });
 
   it('take a good answer for 30 s after it came, and ask again from then on', async () => {
-    Object.assign(flightLimits, shipped.flight);
+    Object.assign(sharedRequestLimits, shipped.shared);
     // In the past, so that no answer of this case is recent for the cases after it.
     const start = Date.now() - 120_000;
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -224,7 +224,7 @@ describe('loads that meet a request of their address', () => {
   });
 
   it('take a good answer of the last seconds, unless the person asks anew or it failed', async () => {
-    Object.assign(flightLimits, shipped.flight);
+    Object.assign(sharedRequestLimits, shipped.shared);
     // Renewed, so that no answer of a case before serves it.
     const first = await BaseService.request(true, { renew: true });
     const soonAfter = await LatestMapService.getAll({ forceUpdate: true });

@@ -7,7 +7,7 @@ import { connectivity } from '../platform/connectivity';
 import { afterPendingInput } from '../platform/schedule';
 import { charsetOf, decodeBody, type Charset } from './charset';
 import { FetchError, type FetchErrorKind } from './fetch-error';
-import { copyOf, flightOf, fly, parsedOnce } from './fetch-memo';
+import { copyOf, parsedOnce, shareRequest } from './fetch-memo';
 import { httpGet } from './http-transport';
 import { lastUpdateText } from './last-update';
 import { answerOf, goesToNetwork, networkWithoutReading, type SavePolicy } from './load-rule';
@@ -158,21 +158,23 @@ async function request<E extends FetchedEnvelope<unknown>>(
 
 /**
  * The outcome of the request of the address in flight or just answered, or of a new one: one
- * download for every load of the address (see `flightOf`).
+ * download for every load of the address (see `shareRequest`).
  */
 async function networkResult<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
   renew: boolean,
 ): Promise<NetworkResult<E>> {
-  const running = flightOf<NetworkResult<unknown>>(address, { renew });
-  if (!running) {
-    const result = request(member, address);
-    fly(member, address, result, (r) => r.outcome === 'body');
-    return result;
-  }
-  const result = await running.outcome;
-  if (result.outcome !== 'body' || result.member === member) return result as NetworkResult<E>;
+  const shared = shareRequest<NetworkResult<unknown>>(
+    member,
+    address,
+    { renew },
+    () => request(member, address),
+    (r) => r.outcome === 'body',
+  );
+  if (shared.member === member) return shared.outcome as Promise<NetworkResult<E>>;
+  const result = await shared.outcome;
+  if (result.outcome !== 'body') return result as NetworkResult<E>;
   // Another member's download (the comparison's list after the latest map's): the same text,
   // read into this member's records.
   try {

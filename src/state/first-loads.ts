@@ -8,7 +8,7 @@ import { mapOfMonth } from './map-of-month';
 /**
  * A start: the requests of the screen the address names begin before the stores and the views
  * are in, the saved list read and the network asked. The screen's own load, once its code has
- * come, joins both: the same download (see `flightOf`) and the same parse of the same saved
+ * come, joins both: the same download (see `shareRequest`) and the same parse of the same saved
  * text. Gives, as soon as a list is in (the saved one, or else the network's), the map each page
  * view opens on (that of the month its address names, else the newest), so that the pictures
  * can be asked for while the screen is still coming; none on other screens or when nothing came.

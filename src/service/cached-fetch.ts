@@ -95,7 +95,7 @@ async function parsed<E extends FetchedEnvelope<unknown>>(
 }
 
 /** The envelope with the age of its body; the words of the age never hold it back. */
-function told<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: string): E {
+function withAge<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: string): E {
   envelope.lastUpdate = lastUpdateText(uploadDate);
   envelope.savedAt = uploadDate;
   return envelope;
@@ -191,7 +191,7 @@ async function fromSaved<E extends FetchedEnvelope<unknown>>(
   record: SavedRecord,
   kind: FetchErrorKind,
 ): Promise<E> {
-  return told(await parsed(member, address, record.body, kind), record.uploadDate);
+  return withAge(await parsed(member, address, record.body, kind), record.uploadDate);
 }
 
 function failureOf<E>(result: NetworkResult<E>, address: string): FetchError | undefined {
@@ -218,7 +218,7 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   read: SavedRecord | undefined,
 ): Promise<E> {
   const result = await networkResult(member, address, renew);
-  if (result.outcome === 'body') return told(copyOf(result.envelope), result.savedAt);
+  if (result.outcome === 'body') return withAge(copyOf(result.envelope), result.savedAt);
   const failure = failureOf(result, address);
   const answer = answerOf(member.policy, result.outcome);
   const withoutData = (): E => {

@@ -116,7 +116,7 @@ describe('latest-map fetch by saved body, force flag and connection', () => {
     ['none', false, true, 'network'],
     ['none', true, true, 'network'],
   ] as const)(
-    '%s body, forced %s, connected %s: from the %s',
+    '%s body, force %s, connected %s: from the %s',
     async (saved, forceUpdate, connected, from) => {
       const address = endpoints.latestMapList();
       const savedAt =
@@ -143,7 +143,7 @@ describe('latest-map fetch by saved body, force flag and connection', () => {
   );
 
   it.each([false, true])(
-    'fails without a connection and nothing saved (forced %s)',
+    'fails without a connection and nothing saved (force %s)',
     async (forceUpdate) => {
       online = false;
       const failure = LatestMapService.getAll({ forceUpdate });
@@ -190,15 +190,15 @@ describe('loads answered with the same body', () => {
 });
 
 describe('loads that meet a request of their address', () => {
-  it('join it while it runs, forced or not, and send their own once it has answered', async () => {
-    const [forced, plain, alsoForced] = await Promise.all([
+  it('join it while it runs, with force or not, and send their own once it has answered', async () => {
+    const [withForce, plain, alsoWithForce] = await Promise.all([
       LatestMapService.getAll({ forceUpdate: true }),
       LatestMapService.getAll(),
       LatestMapService.getAll({ forceUpdate: true }),
     ]);
     expect(server.requests).toHaveLength(1);
-    expect(plain.data).toBe(forced.data);
-    expect(alsoForced.data).toBe(forced.data);
+    expect(plain.data).toBe(withForce.data);
+    expect(alsoWithForce.data).toBe(withForce.data);
 
     await LatestMapService.getAll({ forceUpdate: true });
     expect(server.requests).toHaveLength(2);
@@ -223,7 +223,7 @@ describe('loads that meet a request of their address', () => {
     }
   });
 
-  it('take a good answer of the last seconds, unless the person asks anew or it failed', async () => {
+  it('take a good answer of the last seconds, unless renewed or it failed', async () => {
     Object.assign(sharedRequestLimits, shipped.shared);
     // Renewed, so that no answer of a case before serves it.
     const first = await BaseService.request(true, { renew: true });
@@ -247,7 +247,7 @@ describe('loads that meet a request of their address', () => {
 });
 
 describe('latest-map and comparison share one cache entry', () => {
-  it('serves unforced fetches of both from the body a forced fetch saved', async () => {
+  it('serves fetches of both without force from the body a fetch with force saved', async () => {
     await LatestMapService.getAll({ forceUpdate: true });
     await savesSettled();
     const comparison = await ComparisonMapService.getAll();
@@ -480,7 +480,7 @@ describe('HTTP and transport failures', () => {
 
 describe('requests and the browser cache', () => {
   it('revalidate whichever load sends or joins them, with no validator of their own', async () => {
-    // A stale body sends an unforced load to the network; a forced one joins its request.
+    // A stale body sends a load without force to the network; one with force joins its request.
     await saveAged(endpoints.latestMapList(), latestMapBody(2020), 10);
     await Promise.all([LatestMapService.getAll(), LatestMapService.getAll({ forceUpdate: true })]);
     await LatestMapService.getAll({ forceUpdate: true });

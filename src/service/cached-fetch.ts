@@ -252,7 +252,7 @@ export interface LoadOptions {
 
 /**
  * Gives the envelope of `address` by the member's policy: from the saved body when it answers
- * (fresh and not forced, or no connection), otherwise from the network, with the saved body
+ * (fresh and without `force`, or no connection), otherwise from the network, with the saved body
  * standing in when the network fails. A status other than 200 may give an envelope without data;
  * every other failure rejects with a `FetchError`.
  */

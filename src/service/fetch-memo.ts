@@ -6,7 +6,7 @@ import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 // How a download is kept and shared, all in one place (what each is for; how long it keeps it):
 //
 // 1. Shared requests (`shareRequest`, below): one network request per address while it is in
-//    flight, whichever load or screen asks, forced or not; its good answer serves the loads of the
+//    flight, whichever load or screen asks, with `force` or not; its good answer serves the loads of the
 //    next 30 s (`sharedRequestLimits.answerServesMs`), unless the person asked for a new one
 //    ("Atualizar", "Tentar de novo"). Kept in memory, for the request and those 30 s.
 // 2. The parse memo (`parsedOnce`, below): each member's last parsed body, so the same saved
@@ -76,7 +76,7 @@ export async function parsedOnce<E extends FetchedEnvelope<unknown>>(
 
 /**
  * Network requests by address, whatever member of the family asked: one download serves every
- * load of the address while it runs, forced or not, and its good answer serves the loads that
+ * load of the address while it runs, with `force` or not, and its good answer serves the loads that
  * follow within `sharedRequestLimits.answerServesMs` (a screen's first load and the one after its
  * build, the comparison opened just after the latest map), unless the person asked for a new one.
  */

@@ -27,7 +27,7 @@ type ListKey = typeof LIST;
 /** The load of one map list: the list shown, and the rules of a showing of its screen. */
 abstract class MapListLoad<D> extends DataLoad<ListKey, D> {
   /**
-   * One showing of the screen: the forced first load, and the same load again each time the
+   * One showing of the screen: the first load, with `force`, and the same load again each time the
    * connection comes back while nothing could be shown. Gives the function that ends it.
    */
   show(): () => void {
@@ -48,7 +48,7 @@ abstract class MapListLoad<D> extends DataLoad<ListKey, D> {
     return Promise.race([ended, when(() => this.status === 'shown')]).catch(() => undefined);
   }
 
-  /** "Tentar de novo" (and "Atualizar"): the network, asked anew. */
+  /** "Tentar de novo" (and "Atualizar"): the network, with `force` and `renew`. */
   retry(): Promise<boolean> {
     return this.load(LIST, { force: true, renew: true });
   }

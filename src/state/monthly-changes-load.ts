@@ -91,7 +91,7 @@ export class MonthlyChangesLoad {
     this.links.setShownChanges(undefined);
   }
 
-  /** "Tentar de novo": the network, asked anew. */
+  /** "Tentar de novo": the network, with `renew`. */
   retry(): Promise<boolean> {
     return this.list.load(LIST, { renew: true });
   }

@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the history tab's queued load", () => {
-  // No frame is drawn here (as in a page opened in a background tab): the forced load of the
+  // No frame is drawn here (as in a page opened in a background tab): the load with force of the
   // tab's build waits for its fallback of 100 ms.
   it.each([10, 50, 90])('ends on a state chosen %i ms after the tab is shown', async (after) => {
     const registry = new StoreRegistry();

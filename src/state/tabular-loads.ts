@@ -130,14 +130,14 @@ export class TabularLoads {
   }
 
   /**
-   * A tab shown: its table's first load (forced on the isolated tab) and, after its frame, the
-   * forced load that follows its build. They share one request. The second asks for the area
+   * A tab shown: its table's first load (with `force` on the isolated tab) and, after its frame,
+   * the load with `force` that follows its build. They share one request. The second asks for the area
    * chosen when it runs, never the one of the tab's build: a choice made meanwhile, or an
    * address the state list corrected, is what the screen ends on. Gives the function that calls
    * the second off when the tab goes first.
    */
   showTable(table: ShareTable): () => void {
-    void this.areas.load(this.query(), { force: areaTables[table].firstLoadForced });
+    void this.areas.load(this.query(), { force: areaTables[table].forceFirstLoad });
     return afterFrameDrawn(() => void this.areas.load(this.query(), { force: true }));
   }
 
@@ -146,7 +146,7 @@ export class TabularLoads {
     return this.loadStates({ renew: true });
   }
 
-  /** "Tentar de novo" on the chosen area: the network, asked anew. */
+  /** "Tentar de novo" on the chosen area: the network, with `force` and `renew`. */
   retryArea(): Promise<boolean> {
     return this.areas.load(this.query(), { force: true, renew: true });
   }

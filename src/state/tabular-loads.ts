@@ -89,24 +89,24 @@ export class TabularLoads {
   }
 
   /**
-   * One showing of the screen: the state list, the tab's loads each time a tab is shown, the
+   * One visit of the screen: the state list, the tab's loads each time a tab is shown, the
    * chosen area's history whenever the choice changes, and both again when the connection comes
    * back while they could not be shown. The screen's title is set once the state list is shown
-   * in this showing. The next showing opens on the first tab again, unless an address names
-   * another. Gives the function that ends the showing.
+   * in this visit. The next visit opens on the first tab again, unless an address names
+   * another. Gives the visit's `leave`.
    */
-  show(): () => void {
+  enter(): () => void {
     void this.loadStates();
     const stopTitle = when(
       () => this.states.status === 'shown',
       () => this.app.setAppBarTitle('Dados Tabulares'),
     );
-    let endTable: () => void = () => undefined;
+    let leaveTab: () => void = () => undefined;
     const stopTable = reaction(
       () => this.links.tabularTable,
       (table) => {
-        endTable();
-        endTable = this.showTable(table);
+        leaveTab();
+        leaveTab = this.enterTab(table);
       },
       { fireImmediately: true },
     );
@@ -122,7 +122,7 @@ export class TabularLoads {
     return () => {
       stopTitle();
       stopTable();
-      endTable();
+      leaveTab();
       stopChoice();
       stopOnline();
       this.links.setTabularTable('agrupados');
@@ -130,13 +130,13 @@ export class TabularLoads {
   }
 
   /**
-   * A tab shown: its table's first load (with `force` on the isolated tab) and, after its frame,
+   * A visit of a tab: its table's first load (with `force` on the isolated tab) and, after its frame,
    * the load with `force` that follows its build. They share one request. The second asks for the area
    * chosen when it runs, never the one of the tab's build: a choice made meanwhile, or an
    * address the state list corrected, is what the screen ends on. Gives the function that calls
    * the second off when the tab goes first.
    */
-  showTable(table: ShareTable): () => void {
+  enterTab(table: ShareTable): () => void {
     void this.areas.load(this.query(), { force: areaTables[table].forceFirstLoad });
     return afterFrameDrawn(() => void this.areas.load(this.query(), { force: true }));
   }

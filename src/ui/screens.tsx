@@ -62,7 +62,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
   'latest-map': {
     drawer: { text: 'Mapa mais recente', icon: 'findInPage' },
     View: LatestMapView,
-    enter: (registry) => registry.getOrCreate(LatestMapsLoad).show(),
+    enter: (registry) => registry.getOrCreate(LatestMapsLoad).enter(),
   },
   'monthly-changes': {
     drawer: { text: 'Alterações mensais', icon: 'calendarMonth' },
@@ -72,7 +72,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
       import('../state/monthly-changes-load').then(
         ({ MonthlyChangesLoad }) =>
           (registry) =>
-            registry.getOrCreate(MonthlyChangesLoad).show(),
+            registry.getOrCreate(MonthlyChangesLoad).enter(),
       ),
     ),
   },
@@ -80,7 +80,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
     drawer: { text: 'Comparação de Mapas', icon: 'stackedCards' },
     code: code.comparison,
     View: lazyPage(() => code.comparison().then((module) => module.ComparisonMapView)),
-    enter: (registry) => registry.getOrCreate(ComparisonMapsLoad).show(),
+    enter: (registry) => registry.getOrCreate(ComparisonMapsLoad).enter(),
   },
   tabular: {
     drawer: { text: 'Dados Tabulares', icon: 'insertChart' },
@@ -90,7 +90,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
       import('../state/tabular-loads').then(
         ({ TabularLoads }) =>
           (registry) =>
-            registry.getOrCreate(TabularLoads).show(),
+            registry.getOrCreate(TabularLoads).enter(),
       ),
     ),
   },

@@ -1,7 +1,7 @@
 import { ComparisonMapService } from '../service/comparison-map-service';
 import { LatestMapService } from '../service/latest-map-service';
 import { UfMapService } from '../service/uf-map-service';
-import type { Place, YearMonth } from './app-address';
+import type { ScreenAt, YearMonth } from './app-address';
 import type { ChoosableMap } from './map-choice';
 import { mapOfMonth } from './map-of-month';
 
@@ -14,15 +14,15 @@ import { mapOfMonth } from './map-of-month';
  * can be asked for while the screen is still coming; none on other screens or when nothing came.
  * Needs no store: the first script runs it.
  */
-export async function beginFirstLoads(place: Place): Promise<readonly ChoosableMap[]> {
-  switch (place.kind) {
+export async function beginFirstLoads(screen: ScreenAt): Promise<readonly ChoosableMap[]> {
+  switch (screen.kind) {
     case 'latest-map':
       return openingMaps(
         await firstList(
           LatestMapService.getSaved(),
           LatestMapService.getAll({ forceUpdate: true }),
         ),
-        [place.month],
+        [screen.month],
       );
     case 'comparison':
       return openingMaps(
@@ -30,7 +30,7 @@ export async function beginFirstLoads(place: Place): Promise<readonly ChoosableM
           ComparisonMapService.getSaved(),
           ComparisonMapService.getAll({ forceUpdate: true }),
         ),
-        [place.upper, place.lower],
+        [screen.upper, screen.lower],
       );
     case 'tabular':
       UfMapService.getAll().catch(() => undefined);

@@ -275,7 +275,7 @@ function RankRow({
               type="button"
               className="est-rank-history"
               data-testid="summary-history"
-              onClick={() => links.setPlaceToOpen(history)}
+              onClick={() => links.setScreenToOpen(history)}
             >
               Ver histórico
             </button>

@@ -12,6 +12,9 @@ import { TopBarButton } from '../widget/top-bar';
 
 const summarySheetModule = lazyModule(() => import('./summary-sheet'), { awaited: true });
 
+/** Fetches the sheet's code; resolves once it is in, so that an open sheet is drawn. */
+export const summarySheetIn = (): Promise<void> => summarySheetModule.load();
+
 const name = 'Resumo do mês';
 
 /** Opens and closes the month's summary; usable once a map is chosen. */

@@ -245,7 +245,7 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
 export interface LoadOptions {
   /**
    * The person asked for the network's answer now ("Atualizar", "Tentar de novo"): an answer
-   * of the last seconds does not stand in for it (a request under way still does).
+   * of the last seconds does not stand in for it (a request in flight still does).
    */
   readonly renew?: boolean;
 }

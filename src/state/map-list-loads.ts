@@ -18,7 +18,7 @@ import { comparisonChoice, latestMapChoice } from './store-choices';
 // page, made by the registry: a visit draws the list it holds at once (the saved one, however
 // old, on a start) and asks the network after its first frame; the new list replaces the one
 // shown in place. A start begins the same requests before the stores are in (./first-loads.ts);
-// the screen's own load then joins them, as any load of an address joins the request under way.
+// the screen's own load then joins them, as any load of an address joins its request in flight.
 
 /** The one key of a list load: the list has no parts to choose between. */
 const LIST = 'lista';

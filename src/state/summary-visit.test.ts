@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponseUf } from '../model/api/api-response-uf';
 import { UfMapService } from '../service/uf-map-service';
 import { LinkStore } from './link-store';
 import { StoreRegistry } from './store-registry';
-import { enterSummaryVisits } from './summary-visit';
+import { enterSummaryVisits, type SheetVisit } from './summary-visit';
+import { enterSummarySheet } from './tabular-loads';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -14,19 +15,16 @@ async function drawFrame(): Promise<void> {
   await sleep(5);
 }
 
-/** The sheet's code, which comes when the test says so. */
+/** The sheet's code, with its visit, which comes when the test says so. */
 function sheetCode() {
   let arrive: () => void = () => undefined;
-  const code = new Promise<void>((resolve) => (arrive = resolve));
+  const code = new Promise<SheetVisit>((resolve) => (arrive = () => resolve(enterSummarySheet)));
   return { sheetIn: () => code, arrive: () => (arrive(), sleep(5)) };
 }
 
-// The state list's loads come with a chunk of their own; here it is in before the cases run.
-beforeAll(() => import('./tabular-loads'));
-
 /** The visits a case began, left after it whatever it found. */
 const visits: (() => void)[] = [];
-function enter(registry: StoreRegistry, sheetIn: () => Promise<void>): () => void {
+function enter(registry: StoreRegistry, sheetIn: () => Promise<SheetVisit>): () => void {
   const leave = enterSummaryVisits(registry, sheetIn);
   visits.push(leave);
   return leave;

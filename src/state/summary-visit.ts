@@ -2,19 +2,21 @@
 // within that screen's: one each time the sheet opens (by its button, its address or "Ver
 // resumo"), ending when it closes.
 import { reaction } from 'mobx';
-import { afterFrameDrawn } from '../platform/schedule';
 import { LinkStore } from './link-store';
 import type { StoreRegistry } from './store-registry';
 
+/** The loads of one visit of the sheet; gives their `leave`. */
+export type SheetVisit = (registry: StoreRegistry) => () => void;
+
 /**
- * The summary's visits within one visit of the latest map: each time the sheet opens, the names
- * of the states, once the sheet's code (`sheetIn`) is in and its first frame drawn (the list's
- * answer is not to hold that frame back); a sheet closed before then asks for nothing. Gives the
- * `leave` of them all.
+ * The summary's visits within one visit of the latest map: each time the sheet opens, once its
+ * code is in (`sheetIn`, which brings the visit's loads with it: `enterSummarySheet` of
+ * `./tabular-loads`, so that they begin as the sheet is drawn), the visit begins; a sheet closed
+ * before then begins nothing. Gives the `leave` of them all.
  */
 export function enterSummaryVisits(
   registry: StoreRegistry,
-  sheetIn: () => Promise<unknown>,
+  sheetIn: () => Promise<SheetVisit>,
 ): () => void {
   const links = registry.get(LinkStore);
   let leaveSheet: (() => void) | undefined;
@@ -32,19 +34,17 @@ export function enterSummaryVisits(
   };
 }
 
-function enterSheet(registry: StoreRegistry, sheetIn: () => Promise<unknown>): () => void {
+function enterSheet(registry: StoreRegistry, sheetIn: () => Promise<SheetVisit>): () => void {
   let left = false;
-  let callOff: (() => void) | undefined;
-  // The state list's loads come with the tabular screen's code, fetched beside the sheet's.
-  Promise.all([import('./tabular-loads'), sheetIn()]).then(
-    ([{ TabularLoads }]) => {
-      if (left) return;
-      callOff = afterFrameDrawn(() => registry.getOrCreate(TabularLoads).loadStateNames());
+  let leave: (() => void) | undefined;
+  sheetIn().then(
+    (enter) => {
+      if (!left) leave = enter(registry);
     },
     () => undefined,
   );
   return () => {
     left = true;
-    callOff?.();
+    leave?.();
   };
 }

@@ -26,6 +26,15 @@ const LIST = 'lista';
 export const sameQuery = (a: AreaQuery, b: AreaQuery): boolean =>
   a.tipoArea === b.tipoArea && a.area === b.area;
 
+/**
+ * One visit of the month's summary: the names of the states (`loadStateNames`) once the sheet's
+ * first frame is drawn, so that the list's answer does not hold that frame back. Gives its
+ * `leave`, which calls them off while that frame is still to come.
+ */
+export function enterSummarySheet(registry: StoreRegistry): () => void {
+  return afterFrameDrawn(() => registry.getOrCreate(TabularLoads).loadStateNames());
+}
+
 export class TabularLoads {
   readonly states: DataLoad<typeof LIST, ApiResponseDataUf>;
   readonly areas: DataLoad<AreaQuery, ApiResponseDataTabulares>;

@@ -21,6 +21,9 @@ import { MyPlacesView } from './my-places-view';
 import { NewMapAlertsToggle } from './new-map-alerts-toggle';
 import './summary-sheet.css';
 
+// The loads of the sheet's visit come with its code (see `src/state/summary-visit.ts`).
+export { enterSummarySheet } from '../../state/tabular-loads';
+
 export interface SummarySheetProps {
   open: boolean;
   onClose: () => void;

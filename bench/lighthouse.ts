@@ -17,7 +17,7 @@ import { promisify } from 'node:util';
 import { chromiumPath } from '../scripts/chromium-path';
 import { appUrl, demoUrl } from '../scripts/servers';
 import { latestMapListAddress, serviceConfigFrom } from '../src/service/service-config';
-import { addressOf, yearMonthOf, type Place } from '../src/state/app-address';
+import { addressOf, yearMonthOf, type ScreenAt } from '../src/state/app-address';
 import { median } from './median';
 import type { BenchTree } from './results';
 import { withServers } from './with-servers';
@@ -85,7 +85,7 @@ async function publishedMaps(): Promise<MapItem[]> {
 const monthOf = (item: MapItem) => yearMonthOf(item.ano, item.mes);
 
 /** Every screen's link, named as in results.json; the latest map comes first. */
-async function screens(maps: MapItem[]): Promise<Record<string, Place>> {
+async function screens(maps: MapItem[]): Promise<Record<string, ScreenAt>> {
   const newest = maps[maps.length - 1];
   const yearBefore = maps[maps.length - 13] ?? maps[0];
   const changes = await changeMonths(demoUrl);
@@ -107,7 +107,7 @@ async function screens(maps: MapItem[]): Promise<Record<string, Place>> {
 }
 
 /** The screens that LIGHTHOUSE_SCREENS names (comma-separated), else all of them. */
-function chosenScreens(all: Record<string, Place>): Record<string, Place> {
+function chosenScreens(all: Record<string, ScreenAt>): Record<string, ScreenAt> {
   const names = process.env.LIGHTHOUSE_SCREENS?.split(',').filter(Boolean);
   if (!names?.length) return all;
   return Object.fromEntries(Object.entries(all).filter(([name]) => names.includes(name)));
@@ -272,7 +272,7 @@ async function measure(): Promise<BenchTree> {
     const last = runs[runs.length - 1];
     if (last) {
       const missing = CATEGORIES.flatMap((category) => shortfalls(last, category));
-      console.log(`${name} ${addressOf(links[name] as Place)}: ${missing.join(', ') || 'full'}`);
+      console.log(`${name} ${addressOf(links[name] as ScreenAt)}: ${missing.join(', ') || 'full'}`);
     }
   }
   const limitRuns = reports.limit ?? [];

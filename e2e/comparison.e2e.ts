@@ -135,7 +135,9 @@ const failures: [string, Fault][] = [
 ];
 
 for (const [name, fault] of failures) {
-  test(`with a saved list, ${name} on the forced load still shows the maps`, async ({ page }) => {
+  test(`with a saved list, ${name} on the load with force still shows the maps`, async ({
+    page,
+  }) => {
     const maps = await publishedMaps();
     await showComparison(page);
     await setFaults([fault]);

@@ -121,7 +121,7 @@ test('a status 500 on "Área Isolada" with a saved body shows the same values in
   await expect(table.getByTestId('grid-row').first()).toBeVisible();
   const savedRows = await table.getAttribute('data-rows');
 
-  // A new start: the saved body of the area, and a forced load that gets a status 500.
+  // A new start: the saved body of the area, and a load with force that gets a status 500.
   await setFaults([{ path: tabularPath, status: 500 }]);
   await page.reload();
   const chart = page.getByTestId('history-chart-isolada');

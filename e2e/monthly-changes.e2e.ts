@@ -34,7 +34,7 @@ async function expectChangeImage(page: Page): Promise<void> {
   await expect(page.getByTestId('image-error')).toHaveCount(0);
 }
 
-test('the first showing gives the newest month, the month before it and the span 1', async ({
+test('the first visit gives the newest month, the month before it and the span 1', async ({
   page,
 }) => {
   const months = await changeMonths(demoUrl);
@@ -75,7 +75,7 @@ test('an earlier month shows its span; the oldest month as reference leaves the 
   await expect(earlier).toHaveText('Datas inferiores à data de referência');
   await expect(earlier).toBeDisabled();
   await expectChangeImage(page);
-  // One showing asks for the list once, however often the choices rebuild the screen.
+  // One visit asks for the list once, however often the choices rebuild the screen.
   expect(listLoads).toHaveLength(1);
 });
 

@@ -21,26 +21,26 @@ import { prepareLastUpdate } from './service/last-update';
 export const FIRST_MAP_WAIT_MS = 3000;
 
 export function main(): void {
-  const { place } = openAddress(window.location.pathname);
-  const firstMaps = beginFirstLoads(place);
+  const { screen } = openAddress(window.location.pathname);
+  const firstMaps = beginFirstLoads(screen);
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   let appAsked = false;
   const askApp = (framePicture?: FramePicture) => {
     appAsked = true;
     import('./ui/estiara-app').then(
-      ({ startApp }) => startApp(container, place.kind, firstMaps, framePicture),
+      ({ startApp }) => startApp(container, screen.kind, firstMaps, framePicture),
       // The frame's own message, with "Tentar de novo", when the app's code cannot be had.
       showStartFailed,
     );
   };
-  if (navigator.serviceWorker?.controller || !drawnInFrame(place.kind)) {
+  if (navigator.serviceWorker?.controller || !drawnInFrame(screen.kind)) {
     askApp();
     // The words of the screen's first age line, alongside the app's code rather than after it.
     prepareLastUpdate();
     return;
   }
-  if (place.kind === 'about') {
+  if (screen.kind === 'about') {
     void showAboutInFrame(container).then(() => askApp());
     return;
   }

@@ -147,8 +147,8 @@ export function downloadReport(
   { signal, fetchFn = fetch }: { signal?: AbortSignal; fetchFn?: typeof fetch } = {},
 ): Promise<Uint8Array<ArrayBuffer>> {
   if (signal?.aborted) return Promise.reject(signal.reason as unknown);
-  let flight = reportsInFlight.get(url);
-  if (!flight) {
+  let inFlight = reportsInFlight.get(url);
+  if (!inFlight) {
     const stop = new AbortController();
     const listeners = new Set<ProgressListener>();
     const started: ReportInFlight = {
@@ -170,9 +170,9 @@ export function downloadReport(
     };
     started.bytes.catch(() => undefined);
     reportsInFlight.set(url, started);
-    flight = started;
+    inFlight = started;
   }
-  const joined = flight;
+  const joined = inFlight;
   joined.holders += 1;
   joined.listeners.add(onProgress);
   if (joined.last) onProgress(joined.last);

@@ -137,7 +137,7 @@ export class ImageCache {
     return store?.read(url).then(keptRaster, () => undefined);
   }
 
-  /** Forgets a picture the browser could not decode, so the next showing downloads it again. */
+  /** Forgets a picture the browser could not decode, so the next page that shows it downloads it again. */
   async discard(src: string): Promise<void> {
     const url = webAddress(src)?.href;
     if (url === undefined) return;

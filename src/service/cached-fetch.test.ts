@@ -8,7 +8,7 @@ import { keyValueStore, openKeyValueStore, setKeyValueStore } from '../platform/
 import { ComparisonMapService } from './comparison-map-service';
 import { endpoints, setServiceConfig } from './endpoints';
 import { FetchError } from './fetch-error';
-import { flightLimits, requestEarly } from './fetch-memo';
+import { requestEarly, sharedRequestLimits } from './fetch-memo';
 import { ChangeMapsService } from './change-maps-service';
 import { requestLimits } from './http-transport';
 import { ageWordsReady } from './last-update';
@@ -20,7 +20,7 @@ import { UfMapService } from './uf-map-service';
 
 const json = 'application/json; charset=utf-8';
 /** The limits as the app ships them, before any case shortens one. */
-const shipped = { request: { ...requestLimits }, flight: { ...flightLimits } };
+const shipped = { request: { ...requestLimits }, shared: { ...sharedRequestLimits } };
 
 function mapItem(year: number, nome: string) {
   return {
@@ -89,12 +89,12 @@ beforeEach(async () => {
   server.respond({ contentType: json, body: latestMapBody(2024) });
   vi.spyOn(DBFactory, 'saveData');
   // Each load asks for itself unless a case is about answers that serve the loads after them.
-  flightLimits.answerServesMs = 0;
+  sharedRequestLimits.answerServesMs = 0;
 });
 
 afterEach(() => {
   Object.assign(requestLimits, shipped.request);
-  Object.assign(flightLimits, shipped.flight);
+  Object.assign(sharedRequestLimits, shipped.shared);
   vi.restoreAllMocks();
   setKeyValueStore(undefined);
   setConnectivity(undefined);
@@ -116,7 +116,7 @@ describe('latest-map fetch by saved body, force flag and connection', () => {
     ['none', false, true, 'network'],
     ['none', true, true, 'network'],
   ] as const)(
-    '%s body, forced %s, connected %s: from the %s',
+    '%s body, force %s, connected %s: from the %s',
     async (saved, forceUpdate, connected, from) => {
       const address = endpoints.latestMapList();
       const savedAt =
@@ -143,7 +143,7 @@ describe('latest-map fetch by saved body, force flag and connection', () => {
   );
 
   it.each([false, true])(
-    'fails without a connection and nothing saved (forced %s)',
+    'fails without a connection and nothing saved (force %s)',
     async (forceUpdate) => {
       online = false;
       const failure = LatestMapService.getAll({ forceUpdate });
@@ -190,22 +190,22 @@ describe('loads answered with the same body', () => {
 });
 
 describe('loads that meet a request of their address', () => {
-  it('join it while it runs, forced or not, and send their own once it has answered', async () => {
-    const [forced, plain, alsoForced] = await Promise.all([
+  it('join it while it runs, with force or not, and send their own once it has answered', async () => {
+    const [withForce, plain, alsoWithForce] = await Promise.all([
       LatestMapService.getAll({ forceUpdate: true }),
       LatestMapService.getAll(),
       LatestMapService.getAll({ forceUpdate: true }),
     ]);
     expect(server.requests).toHaveLength(1);
-    expect(plain.data).toBe(forced.data);
-    expect(alsoForced.data).toBe(forced.data);
+    expect(plain.data).toBe(withForce.data);
+    expect(alsoWithForce.data).toBe(withForce.data);
 
     await LatestMapService.getAll({ forceUpdate: true });
     expect(server.requests).toHaveLength(2);
   });
 
   it('take a good answer for 30 s after it came, and ask again from then on', async () => {
-    Object.assign(flightLimits, shipped.flight);
+    Object.assign(sharedRequestLimits, shipped.shared);
     // In the past, so that no answer of this case is recent for the cases after it.
     const start = Date.now() - 120_000;
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -223,8 +223,8 @@ describe('loads that meet a request of their address', () => {
     }
   });
 
-  it('take a good answer of the last seconds, unless the person asks anew or it failed', async () => {
-    Object.assign(flightLimits, shipped.flight);
+  it('take a good answer of the last seconds, unless renewed or it failed', async () => {
+    Object.assign(sharedRequestLimits, shipped.shared);
     // Renewed, so that no answer of a case before serves it.
     const first = await BaseService.request(true, { renew: true });
     const soonAfter = await LatestMapService.getAll({ forceUpdate: true });
@@ -248,7 +248,7 @@ describe('loads that meet a request of their address', () => {
 
 describe('a request that the first script begins early', () => {
   beforeEach(() => {
-    Object.assign(flightLimits, shipped.flight);
+    Object.assign(sharedRequestLimits, shipped.shared);
   });
 
   it('is the request of the first load of its address, which reads and saves it; the next asks anew', async () => {
@@ -283,7 +283,7 @@ describe('a request that the first script begins early', () => {
 });
 
 describe('latest-map and comparison share one cache entry', () => {
-  it('serves unforced fetches of both from the body a forced fetch saved', async () => {
+  it('serves fetches of both without force from the body a fetch with force saved', async () => {
     await LatestMapService.getAll({ forceUpdate: true });
     await savesSettled();
     const comparison = await ComparisonMapService.getAll();
@@ -516,7 +516,7 @@ describe('HTTP and transport failures', () => {
 
 describe('requests and the browser cache', () => {
   it('revalidate whichever load sends or joins them, with no validator of their own', async () => {
-    // A stale body sends an unforced load to the network; a forced one joins its request.
+    // A stale body sends a load without force to the network; one with force joins its request.
     await saveAged(endpoints.latestMapList(), latestMapBody(2020), 10);
     await Promise.all([LatestMapService.getAll(), LatestMapService.getAll({ forceUpdate: true })]);
     await LatestMapService.getAll({ forceUpdate: true });

@@ -7,7 +7,7 @@ import { connectivity } from '../platform/connectivity';
 import { afterPendingInput } from '../platform/schedule';
 import { charsetOf, decodeBody, type Charset } from './charset';
 import { FetchError, type FetchErrorKind } from './fetch-error';
-import { copyOf, earlyAnswer, flightOf, fly, parsedOnce } from './fetch-memo';
+import { copyOf, earlyAnswer, parsedOnce, shareRequest } from './fetch-memo';
 import { httpGet } from './http-transport';
 import { lastUpdateText } from './last-update';
 import { answerOf, goesToNetwork, networkWithoutReading, type SavePolicy } from './load-rule';
@@ -95,7 +95,7 @@ async function parsed<E extends FetchedEnvelope<unknown>>(
 }
 
 /** The envelope with the age of its body; the words of the age never hold it back. */
-function told<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: string): E {
+function withAge<E extends FetchedEnvelope<unknown>>(envelope: E, uploadDate: string): E {
   envelope.lastUpdate = lastUpdateText(uploadDate);
   envelope.savedAt = uploadDate;
   return envelope;
@@ -158,21 +158,23 @@ async function request<E extends FetchedEnvelope<unknown>>(
 
 /**
  * The outcome of the request of the address in flight or just answered, or of a new one: one
- * download for every load of the address (see `flightOf`).
+ * download for every load of the address (see `shareRequest`).
  */
 async function networkResult<E extends FetchedEnvelope<unknown>>(
   member: FetchMember<E>,
   address: string,
   renew: boolean,
 ): Promise<NetworkResult<E>> {
-  const running = flightOf<NetworkResult<unknown>>(address, { renew });
-  if (!running) {
-    const result = request(member, address);
-    fly(member, address, result, (r) => r.outcome === 'body');
-    return result;
-  }
-  const result = await running.outcome;
-  if (result.outcome !== 'body' || result.member === member) return result as NetworkResult<E>;
+  const shared = shareRequest<NetworkResult<unknown>>(
+    member,
+    address,
+    { renew },
+    () => request(member, address),
+    (r) => r.outcome === 'body',
+  );
+  if (shared.member === member) return shared.outcome as Promise<NetworkResult<E>>;
+  const result = await shared.outcome;
+  if (result.outcome !== 'body') return result as NetworkResult<E>;
   // Another member's download (the comparison's list after the latest map's): the same text,
   // read into this member's records.
   try {
@@ -189,7 +191,7 @@ async function fromSaved<E extends FetchedEnvelope<unknown>>(
   record: SavedRecord,
   kind: FetchErrorKind,
 ): Promise<E> {
-  return told(await parsed(member, address, record.body, kind), record.uploadDate);
+  return withAge(await parsed(member, address, record.body, kind), record.uploadDate);
 }
 
 function failureOf<E>(result: NetworkResult<E>, address: string): FetchError | undefined {
@@ -216,7 +218,7 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
   read: SavedRecord | undefined,
 ): Promise<E> {
   const result = await networkResult(member, address, renew);
-  if (result.outcome === 'body') return told(copyOf(result.envelope), result.savedAt);
+  if (result.outcome === 'body') return withAge(copyOf(result.envelope), result.savedAt);
   const failure = failureOf(result, address);
   const answer = answerOf(member.policy, result.outcome);
   const withoutData = (): E => {
@@ -243,14 +245,14 @@ async function fromNetwork<E extends FetchedEnvelope<unknown>>(
 export interface LoadOptions {
   /**
    * The person asked for the network's answer now ("Atualizar", "Tentar de novo"): an answer
-   * of the last seconds does not stand in for it (a request under way still does).
+   * of the last seconds does not stand in for it (a request in flight still does).
    */
   readonly renew?: boolean;
 }
 
 /**
  * Gives the envelope of `address` by the member's policy: from the saved body when it answers
- * (fresh and not forced, or no connection), otherwise from the network, with the saved body
+ * (fresh and without `force`, or no connection), otherwise from the network, with the saved body
  * standing in when the network fails. A status other than 200 may give an envelope without data;
  * every other failure rejects with a `FetchError`.
  */

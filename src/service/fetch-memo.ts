@@ -2,16 +2,17 @@ import type { FetchedEnvelope } from '../model/api/fetched-envelope';
 import { httpGet, type HttpAnswer } from './http-transport';
 
 // What the fetch family remembers between loads: per member the last body it parsed, and per
-// address the network request under way or just answered.
+// address the request in flight or just answered.
 //
 // How a download is kept and shared, all in one place (what each is for; how long it keeps it):
 //
-// 1. Joined requests (`flightOf`/`fly`, below): one network request per address while it runs,
-//    whichever load or screen asks, forced or not; its good answer serves the loads of the next
-//    30 s (`flightLimits.answerServesMs`), unless the person asked for a new one ("Atualizar",
-//    "Tentar de novo"). Kept in memory, for the request and those 30 s. A request that the first
-//    script begins before any load of its screen exists (`requestEarly`) is the answer of the
-//    first request of that address, taken once within those 30 s.
+// 1. Shared requests (`shareRequest`, below): one network request per address while it is in
+//    flight, whichever load or screen asks, with `force` or not; its good answer serves the
+//    loads of the next 30 s (`sharedRequestLimits.answerServesMs`), unless the person asked for
+//    a new one ("Atualizar", "Tentar de novo"). Kept in memory, for the request and those 30 s.
+//    A request that the first script begins before any load of its screen exists
+//    (`requestEarly`) is the answer of the first request of that address, taken once within
+//    those 30 s.
 // 2. The parse memo (`parsedOnce`, below): each member's last parsed body, so the same saved
 //    text is parsed once for all the loads that read it. Kept in memory until another body is
 //    parsed, or the parse fails.
@@ -79,55 +80,63 @@ export async function parsedOnce<E extends FetchedEnvelope<unknown>>(
 
 /**
  * Network requests by address, whatever member of the family asked: one download serves every
- * load of the address while it runs, forced or not, and its good answer serves the loads that
- * follow within `flightLimits.answerServesMs` (a screen's first load and the one after its
+ * load of the address while it runs, with `force` or not, and its good answer serves the loads that
+ * follow within `sharedRequestLimits.answerServesMs` (a screen's first load and the one after its
  * build, the comparison opened just after the latest map), unless the person asked for a new one.
  */
-export const flightLimits = { answerServesMs: 30_000 };
+export const sharedRequestLimits = { answerServesMs: 30_000 };
 
-interface Flight {
+/** A request in flight or just answered, and the member that sent it. */
+export interface InFlight<T> {
   readonly member: object;
-  readonly outcome: Promise<unknown>;
+  readonly outcome: Promise<T>;
+}
+
+interface InFlightRecord extends InFlight<unknown> {
   /** When the answer came; undefined while the request runs. */
   answeredAt: number | undefined;
   /** The answer brought a good body. */
   good: boolean;
 }
 
-const flights = new Map<string, Flight>();
+const inFlight = new Map<string, InFlightRecord>();
 
-/** A request of the address that a load may take as its own, and the member that sent it. */
-export function flightOf<T>(
-  address: string,
-  { renew = false }: { renew?: boolean } = {},
-): { readonly member: object; readonly outcome: Promise<T> } | undefined {
-  const flight = flights.get(address);
-  if (!flight) return undefined;
-  if (flight.answeredAt === undefined) return flight as { member: object; outcome: Promise<T> };
-  const recent = Date.now() - flight.answeredAt < flightLimits.answerServesMs;
-  return !renew && flight.good && recent
-    ? (flight as { member: object; outcome: Promise<T> })
-    : undefined;
+/** The request of the address that a load may take as its own: running, or answered well of late. */
+function joinable(address: string, renew: boolean): InFlightRecord | undefined {
+  const running = inFlight.get(address);
+  if (!running) return undefined;
+  if (running.answeredAt === undefined) return running;
+  const recent = Date.now() - running.answeredAt < sharedRequestLimits.answerServesMs;
+  return !renew && running.good && recent ? running : undefined;
 }
 
-/** Makes `outcome` the flight of the address; `good` tells whether its answer can serve again. */
-export function fly<T>(
+/**
+ * The shared request of the address: the one in flight (or its good answer of the last moments,
+ * unless `renew`), or else the one `start` sends, which later loads of the address join. `good`
+ * tells whether an answer can serve again.
+ */
+export function shareRequest<T>(
   member: object,
   address: string,
-  outcome: Promise<T>,
+  { renew }: { renew: boolean },
+  start: () => Promise<T>,
   good: (answer: T) => boolean,
-): void {
-  const flight: Flight = { member, outcome, answeredAt: undefined, good: false };
-  flights.set(address, flight);
+): InFlight<T> {
+  const running = joinable(address, renew);
+  if (running) return running as InFlight<T>;
+  const outcome = start();
+  const started: InFlightRecord = { member, outcome, answeredAt: undefined, good: false };
+  inFlight.set(address, started);
   outcome.then(
     (answer) => {
-      flight.answeredAt = Date.now();
-      flight.good = good(answer);
+      started.answeredAt = Date.now();
+      started.good = good(answer);
     },
     () => {
-      flight.answeredAt = Date.now();
+      started.answeredAt = Date.now();
     },
   );
+  return started as InFlight<T>;
 }
 
 /**
@@ -151,5 +160,7 @@ export function requestEarly(address: string): void {
 export function earlyAnswer(address: string): Promise<HttpAnswer> | undefined {
   const begun = early.get(address);
   early.delete(address);
-  return begun && Date.now() - begun.at < flightLimits.answerServesMs ? begun.answer : undefined;
+  return begun && Date.now() - begun.at < sharedRequestLimits.answerServesMs
+    ? begun.answer
+    : undefined;
 }

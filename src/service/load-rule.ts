@@ -1,8 +1,8 @@
 /**
  * How a member of the fetch family treats its saved body:
  * - "cache-first": the saved body answers while it is fresh (`DateFactory.checkIsValid`: saved
- *   less than `FRESH_HOURS` ago); the network is asked when the load is forced or the body is
- *   stale;
+ *   less than `FRESH_HOURS` ago); the network is asked when the load has `force` or the body
+ *   is stale;
  * - "network-first": the network is asked on every load that has a connection; the saved body
  *   stands in only when the network cannot answer.
  */
@@ -12,27 +12,27 @@ export type SavePolicy = 'cache-first' | 'network-first';
 export type SavedState = 'fresh' | 'stale';
 
 /** Whether a load with a connection goes to the network, by policy, force flag and saved state. */
-const asksNetwork: Record<SavePolicy, Record<'forced' | SavedState, boolean>> = {
-  'cache-first': { forced: true, fresh: false, stale: true },
-  'network-first': { forced: true, fresh: true, stale: true },
+const asksNetwork: Record<SavePolicy, Record<'force' | SavedState, boolean>> = {
+  'cache-first': { force: true, fresh: false, stale: true },
+  'network-first': { force: true, fresh: true, stale: true },
 };
 
 /** Whether the load must ask the network at all: without a connection it never does. */
 export function goesToNetwork(
   policy: SavePolicy,
-  forced: boolean,
+  force: boolean,
   saved: SavedState,
   connected: boolean,
 ): boolean {
-  return connected && asksNetwork[policy][forced ? 'forced' : saved];
+  return connected && asksNetwork[policy][force ? 'force' : saved];
 }
 
 /**
  * Whether a load that goes to the network is decided before the saved body is read: then it
  * need not wait for storage to open, which on a phone's first start is a noticeable moment.
  */
-export function networkWithoutReading(policy: SavePolicy, forced: boolean): boolean {
-  return forced || policy === 'network-first';
+export function networkWithoutReading(policy: SavePolicy, force: boolean): boolean {
+  return force || policy === 'network-first';
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   AddressSync,
   chooseMapMonth,
   linkNotices,
-  placeOfStores,
+  screenOfStores,
   type HistoryMode,
   type LinkedStores,
   type PageHistory,
@@ -202,14 +202,14 @@ describe('AddressSync and the month summary', () => {
     void stores.latest.setData(fiveMaps());
     stores.links.setSummaryOpen(true);
     expect(history.entries).toEqual(['/mapa/2024-02/resumo']);
-    stores.links.setPlaceToOpen({
+    stores.links.setScreenToOpen({
       kind: 'tabular',
       table: 'agrupados',
       areaKind: 'regiao',
       area: 2,
     });
     expect(stores.links.summaryOpen).toBe(false);
-    expect(stores.links.placeToOpen).toBeUndefined();
+    expect(stores.links.screenToOpen).toBeUndefined();
     expect(stores.uf.regionSelected).toBe('2');
     expect(history.entries).toEqual(['/mapa/2024-02/resumo', '/dados/acumulada/regiao/2']);
 
@@ -224,7 +224,7 @@ describe('AddressSync and the month summary', () => {
     const { stores, history } = opened('/');
     void stores.latest.setData(fiveMaps());
     void stores.uf.setData(states);
-    stores.links.setPlaceToOpen({
+    stores.links.setScreenToOpen({
       kind: 'tabular',
       table: 'agrupados',
       areaKind: 'uf',
@@ -237,11 +237,11 @@ describe('AddressSync and the month summary', () => {
   });
 });
 
-describe('placeOfStores', () => {
+describe('screenOfStores', () => {
   it('writes the region shown, the default one before any choice', () => {
     const { stores } = opened('/dados');
     stores.tabulares.setTipoDadosSelected(8);
-    expect(placeOfStores(stores)).toEqual({
+    expect(screenOfStores(stores)).toEqual({
       kind: 'tabular',
       table: 'agrupados',
       areaKind: 'regiao',

@@ -12,7 +12,7 @@ import {
   readYearMonth,
   yearMonthOf,
   type Opened,
-  type Place,
+  type ScreenAt,
   type YearMonth,
 } from './app-address';
 import type { AppStore } from './app-store';
@@ -110,8 +110,8 @@ export function chooseMapMonth<I extends ChoosableMap>(
   return found !== undefined;
 }
 
-/** The place the stores show on the page of the application store. */
-export function placeOfStores(stores: LinkedStores): Place {
+/** The screen the stores show on the page of the application store. */
+export function screenOfStores(stores: LinkedStores): ScreenAt {
   const { app, latest, comparison, tabulares, uf, links } = stores;
   const kind = app.homeBody?.kind ?? 'latest-map';
   switch (kind) {
@@ -179,7 +179,7 @@ export class AddressSync {
   open(): void {
     const path = this.history.path();
     const opened = this.apply(openAddress(path), true);
-    if (!opened.sound) this.history.write(addressOf(opened.place), 'replace');
+    if (!opened.sound) this.history.write(addressOf(opened.screen), 'replace');
   }
 
   /** Starts following the stores and the history; gives the function that stops it. */
@@ -197,17 +197,17 @@ export class AddressSync {
           if (kind !== 'latest-map') links.setSummaryOpen(false);
         },
       ),
-      // A view's "open this place" goes through the same rules as an opened address.
+      // A view's "open this screen" goes through the same rules as an opened address.
       reaction(
-        () => links.placeToOpen,
-        (place) => {
-          if (place === undefined) return;
-          links.setPlaceToOpen(undefined);
-          this.apply({ place, sound: true }, false);
+        () => links.screenToOpen,
+        (screen) => {
+          if (screen === undefined) return;
+          links.setScreenToOpen(undefined);
+          this.apply({ screen, sound: true }, false);
         },
       ),
       reaction(
-        () => (this.waiting() ? undefined : addressOf(placeOfStores(this.stores))),
+        () => (this.waiting() ? undefined : addressOf(screenOfStores(this.stores))),
         (path) => {
           const kind = app.homeBody?.kind;
           const current = this.history.path();
@@ -243,37 +243,37 @@ export class AddressSync {
 
   private apply(opened: Opened, first: boolean): Opened {
     const { app, tabulares, uf, links } = this.stores;
-    const known = this.knownPages.includes(opened.place.kind);
-    const { place, sound } = known
+    const known = this.knownPages.includes(opened.screen.kind);
+    const { screen, sound } = known
       ? opened
-      : { place: { kind: 'latest-map' } as const, sound: false };
-    if (first) links.setNotice(sound ? undefined : unsoundNotices[place.kind]);
-    this.pendingMap = place.kind === 'latest-map' ? place.month : undefined;
-    links.setSummaryOpen(place.kind === 'latest-map' && place.summary === true);
+      : { screen: { kind: 'latest-map' } as const, sound: false };
+    if (first) links.setNotice(sound ? undefined : unsoundNotices[screen.kind]);
+    this.pendingMap = screen.kind === 'latest-map' ? screen.month : undefined;
+    links.setSummaryOpen(screen.kind === 'latest-map' && screen.summary === true);
     this.pendingComparison =
-      place.kind === 'comparison' && place.upper !== undefined
-        ? { upper: place.upper, lower: place.lower }
+      screen.kind === 'comparison' && screen.upper !== undefined
+        ? { upper: screen.upper, lower: screen.lower }
         : undefined;
     links.setWantedChanges(
-      place.kind === 'monthly-changes' && place.reference !== undefined
-        ? { reference: place.reference, ...(place.earlier ? { earlier: place.earlier } : {}) }
+      screen.kind === 'monthly-changes' && screen.reference !== undefined
+        ? { reference: screen.reference, ...(screen.earlier ? { earlier: screen.earlier } : {}) }
         : undefined,
     );
     this.pendingState = undefined;
-    if (place.kind === 'tabular' && place.table !== undefined) {
-      links.setTabularTable(place.table);
-      if (place.areaKind === 'regiao') {
+    if (screen.kind === 'tabular' && screen.table !== undefined) {
+      links.setTabularTable(screen.table);
+      if (screen.areaKind === 'regiao') {
         chooseKind(tabulares, uf, 8);
-        chooseRegion(uf, String(place.area));
+        chooseRegion(uf, String(screen.area));
       } else {
         chooseKind(tabulares, uf, 1);
-        chooseState(uf, place.area);
-        this.pendingState = place.area;
+        chooseState(uf, screen.area);
+        this.pendingState = screen.area;
       }
     }
-    if (first || app.homeBody?.kind !== place.kind) app.setHomeBody(newScreen(place.kind));
+    if (first || app.homeBody?.kind !== screen.kind) app.setHomeBody(newScreen(screen.kind));
     this.settle();
-    return { place, sound };
+    return { screen, sound };
   }
 
   /** Applies what waits for a list that is now in. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, openAddress, type Place } from './app-address';
+import { addressOf, openAddress, type ScreenAt } from './app-address';
 
 describe('openAddress and addressOf', () => {
-  it.each<[string, Place]>([
+  it.each<[string, ScreenAt]>([
     ['/', { kind: 'latest-map' }],
     ['/mapa/2024-03', { kind: 'latest-map', month: '2024-03' }],
     ['/mapa/2024-03/resumo', { kind: 'latest-map', month: '2024-03', summary: true }],
@@ -17,13 +17,13 @@ describe('openAddress and addressOf', () => {
     ['/dados/isolada/regiao/2', { kind: 'tabular', table: 'isolada', areaKind: 'regiao', area: 2 }],
     ['/dados', { kind: 'tabular' }],
     ['/sobre', { kind: 'about' }],
-  ])('%s opens its place soundly and is written back the same', (path, place) => {
-    expect(openAddress(path)).toEqual({ place, sound: true });
-    expect(addressOf(place)).toBe(path);
+  ])('%s opens its screen soundly and is written back the same', (path, screen) => {
+    expect(openAddress(path)).toEqual({ screen, sound: true });
+    expect(addressOf(screen)).toBe(path);
   });
 
   it('reads a trailing slash as the same address', () => {
-    expect(openAddress('/sobre/')).toEqual({ place: { kind: 'about' }, sound: true });
+    expect(openAddress('/sobre/')).toEqual({ screen: { kind: 'about' }, sound: true });
   });
 
   it.each([
@@ -55,6 +55,6 @@ describe('openAddress and addressOf', () => {
     ['/dados/acumulada/estado/31', 'tabular'],
     ['/dados/acumulada/uf/31/x', 'tabular'],
   ])('%s is not sound and opens the defaults of %s', (path, kind) => {
-    expect(openAddress(path)).toEqual({ place: { kind }, sound: false });
+    expect(openAddress(path)).toEqual({ screen: { kind }, sound: false });
   });
 });

@@ -18,8 +18,11 @@ export type YearMonth = string;
 
 export type AreaKindName = 'uf' | 'regiao';
 
-/** A page with the choice its address names; an absent part is the screen's own default. */
-export type Place =
+/**
+ * A screen with the choice its address names (its month, maps or area); an absent part is the
+ * screen's own default. `ScreenAt`, beside the page record `Screen` of `./screens.ts`.
+ */
+export type ScreenAt =
   | {
       readonly kind: 'latest-map';
       readonly month?: YearMonth;
@@ -43,9 +46,9 @@ export type Place =
   | { readonly kind: 'tabular'; readonly table?: undefined }
   | { readonly kind: 'about' };
 
-/** What a path opens: the place, and whether the path named it soundly. */
+/** What a path opens: the screen, and whether the path named it soundly. */
 export interface Opened {
-  readonly place: Place;
+  readonly screen: ScreenAt;
   /** False when the path was not an address of the app, or a part was out of its range. */
   readonly sound: boolean;
 }
@@ -96,47 +99,47 @@ function checkedYearMonth(text: string | undefined): YearMonth | undefined {
 /** The part after a map's month that opens its summary. */
 const SUMMARY_PART = 'resumo';
 
-const newestMap: Opened = { place: { kind: 'latest-map' }, sound: false };
+const newestMap: Opened = { screen: { kind: 'latest-map' }, sound: false };
 
-function tabularPlace(parts: readonly string[]): Opened {
+function tabularScreen(parts: readonly string[]): Opened {
   const [tab, kind, area] = parts;
   const table = (Object.keys(tableNames) as ShareTable[]).find((name) => tableNames[name] === tab);
   const range = kind === 'uf' ? STATE_CODES : kind === 'regiao' ? REGION_NUMBERS : undefined;
   const number = range && digits(area, range.min, range.max);
   if (!table || !range || number === undefined || parts.length !== 3) {
-    return { place: { kind: 'tabular' }, sound: false };
+    return { screen: { kind: 'tabular' }, sound: false };
   }
   return {
-    place: { kind: 'tabular', table, areaKind: kind as AreaKindName, area: number },
+    screen: { kind: 'tabular', table, areaKind: kind as AreaKindName, area: number },
     sound: true,
   };
 }
 
 /**
- * The place a path names. A path of no known form opens the newest map; a known page with a bad
+ * The screen a path names. A path of no known form opens the newest map; a known page with a bad
  * part opens that page with its own defaults; both say the path was not sound.
  */
 export function openAddress(pathname: string): Opened {
   const parts = pathname.split('/').filter((part) => part !== '');
   const [head, ...rest] = parts;
-  if (head === undefined) return { place: { kind: 'latest-map' }, sound: true };
+  if (head === undefined) return { screen: { kind: 'latest-map' }, sound: true };
   switch (screenOfSegment(head)) {
     case 'latest-map': {
       const month = checkedYearMonth(rest[0]);
       const summary = rest[1] === SUMMARY_PART;
       if (month === undefined || rest.length !== (summary ? 2 : 1)) return newestMap;
-      const place: Place = summary
+      const screen: ScreenAt = summary
         ? { kind: 'latest-map', month, summary }
         : { kind: 'latest-map', month };
-      return { place, sound: true };
+      return { screen, sound: true };
     }
     case 'comparison': {
       const upper = checkedYearMonth(rest[0]);
       const lower = checkedYearMonth(rest[1]);
       if (upper === undefined || lower === undefined || rest.length !== 2) {
-        return { place: { kind: 'comparison' }, sound: rest.length === 0 };
+        return { screen: { kind: 'comparison' }, sound: rest.length === 0 };
       }
-      return { place: { kind: 'comparison', upper, lower }, sound: true };
+      return { screen: { kind: 'comparison', upper, lower }, sound: true };
     }
     case 'monthly-changes': {
       const reference = checkedYearMonth(rest[0]);
@@ -148,9 +151,9 @@ export function openAddress(pathname: string): Opened {
           reference !== undefined &&
           earlier !== undefined &&
           earlier < reference);
-      if (!sound) return { place: { kind: 'monthly-changes' }, sound };
+      if (!sound) return { screen: { kind: 'monthly-changes' }, sound };
       return {
-        place: {
+        screen: {
           kind: 'monthly-changes',
           ...(reference !== undefined ? { reference } : {}),
           ...(earlier !== undefined ? { earlier } : {}),
@@ -159,34 +162,34 @@ export function openAddress(pathname: string): Opened {
       };
     }
     case 'tabular':
-      return rest.length === 0 ? { place: { kind: 'tabular' }, sound: true } : tabularPlace(rest);
+      return rest.length === 0 ? { screen: { kind: 'tabular' }, sound: true } : tabularScreen(rest);
     case 'about':
-      return rest.length === 0 ? { place: { kind: 'about' }, sound: true } : newestMap;
+      return rest.length === 0 ? { screen: { kind: 'about' }, sound: true } : newestMap;
     case undefined:
       return newestMap;
   }
 }
 
-/** The path of a place: the inverse of `openAddress` for every sound place. */
-export function addressOf(place: Place): string {
-  const head = `/${screens[place.kind].segment}`;
-  switch (place.kind) {
+/** The path of a screen: the inverse of `openAddress` for every sound screen. */
+export function addressOf(screen: ScreenAt): string {
+  const head = `/${screens[screen.kind].segment}`;
+  switch (screen.kind) {
     case 'latest-map':
-      if (place.month === undefined) return '/';
-      return place.summary === true
-        ? `${head}/${place.month}/${SUMMARY_PART}`
-        : `${head}/${place.month}`;
+      if (screen.month === undefined) return '/';
+      return screen.summary === true
+        ? `${head}/${screen.month}/${SUMMARY_PART}`
+        : `${head}/${screen.month}`;
     case 'comparison':
-      return place.upper === undefined ? head : `${head}/${place.upper}/${place.lower}`;
+      return screen.upper === undefined ? head : `${head}/${screen.upper}/${screen.lower}`;
     case 'monthly-changes':
-      if (place.reference === undefined) return head;
-      return place.earlier === undefined
-        ? `${head}/${place.reference}`
-        : `${head}/${place.reference}/${place.earlier}`;
+      if (screen.reference === undefined) return head;
+      return screen.earlier === undefined
+        ? `${head}/${screen.reference}`
+        : `${head}/${screen.reference}/${screen.earlier}`;
     case 'tabular':
-      return place.table === undefined
+      return screen.table === undefined
         ? head
-        : `${head}/${tableNames[place.table]}/${place.areaKind}/${place.area}`;
+        : `${head}/${tableNames[screen.table]}/${screen.areaKind}/${screen.area}`;
     case 'about':
       return head;
   }
@@ -194,5 +197,5 @@ export function addressOf(place: Place): string {
 
 /** The kind of page a path opens, sound or not. */
 export function pageOfAddress(pathname: string): ScreenKind {
-  return openAddress(pathname).place.kind;
+  return openAddress(pathname).screen.kind;
 }

@@ -75,7 +75,7 @@ export function choiceByLabel<V>(
 }
 
 // Each choice writes the stores and raises `stateChange`; the screen's area load follows the
-// area the stores name (see `TabularLoads.show`) and lowers the flag once that area is shown.
+// area the stores name (see `TabularLoads.enter`) and lowers the flag once that area is shown.
 
 export function chooseKind(tabulares: TabularesMapStore, uf: UfMapStore, kind: TipoArea): void {
   tabulares.setTipoDadosSelected(kind);

@@ -28,7 +28,7 @@ export interface AreaTable {
   /** What the tab's shares are, in one line under the tab bar. */
   readonly explanation: string;
   /** The first load asks the network even when the saved body is still fresh. */
-  readonly firstLoadForced: boolean;
+  readonly forceFirstLoad: boolean;
   publish(store: TabularesMapStore, rows: TabularesRow[]): void;
 }
 
@@ -49,7 +49,7 @@ export const areaTables: Readonly<Record<ShareTable, AreaTable>> = {
     columns: columnsOf(accumulatedLabels),
     legend: accumulatedLabels,
     explanation: 'Área Acumulada: parte da área em cada categoria ou pior.',
-    firstLoadForced: false,
+    forceFirstLoad: false,
     publish: (store, rows) => store.setLinhasAgrupados(rows),
   },
   isolada: {
@@ -59,7 +59,7 @@ export const areaTables: Readonly<Record<ShareTable, AreaTable>> = {
     columns: columnsOf(isolatedLabels),
     legend: isolatedLabels,
     explanation: 'Área Isolada: parte da área em cada categoria.',
-    firstLoadForced: true,
+    forceFirstLoad: true,
     publish: (store, rows) => store.setLinhas(rows),
   },
 };

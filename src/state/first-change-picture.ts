@@ -1,6 +1,6 @@
 import { ChangeMapsService } from '../service/change-maps-service';
 import { endpoints } from '../service/endpoints';
-import type { Place } from './app-address';
+import type { ScreenAt } from './app-address';
 import { changesAtAddress, loadedChanges } from './monthly-changes';
 
 /**
@@ -11,14 +11,14 @@ import { changesAtAddress, loadedChanges } from './monthly-changes';
  * worker serves has its pictures on the phone, and asks for none here.
  */
 export async function beginChangePicture(
-  place: Extract<Place, { kind: 'monthly-changes' }>,
+  screen: Extract<ScreenAt, { kind: 'monthly-changes' }>,
 ): Promise<void> {
   if (navigator.serviceWorker?.controller) return;
   const images = (await ChangeMapsService.getAll().catch(() => undefined))?.data;
   if (!images?.length) return;
   const { changes } = changesAtAddress(
     loadedChanges(images, endpoints.fileUrl),
-    place,
+    screen,
     endpoints.fileUrl,
   );
   if (!changes.newImageUrl) return;

@@ -3,28 +3,28 @@ import { LatestMapService } from '../service/latest-map-service';
 import { endpoints } from '../service/endpoints';
 import { requestEarly } from '../service/fetch-memo';
 import { UfMapService } from '../service/uf-map-service';
-import type { Place, YearMonth } from './app-address';
+import type { ScreenAt, YearMonth } from './app-address';
 import type { ChoosableMap } from './map-choice';
 import { mapOfMonth } from './map-of-month';
 
 /**
  * A start: the requests of the screen the address names begin before the stores and the views
  * are in, the saved list read and the network asked. The screen's own load, once its code has
- * come, joins both: the same download (see `flightOf`) and the same parse of the same saved
+ * come, joins both: the same download (see `shareRequest`) and the same parse of the same saved
  * text. Gives, as soon as a list is in (the saved one, or else the network's), the map each page
  * view opens on (that of the month its address names, else the newest), so that the pictures
  * can be asked for while the screen is still coming; none on other screens or when nothing came.
  * Needs no store: the first script runs it.
  */
-export async function beginFirstLoads(place: Place): Promise<readonly ChoosableMap[]> {
-  switch (place.kind) {
+export async function beginFirstLoads(screen: ScreenAt): Promise<readonly ChoosableMap[]> {
+  switch (screen.kind) {
     case 'latest-map':
       return openingMaps(
         await firstList(
           LatestMapService.getSaved(),
           LatestMapService.getAll({ forceUpdate: true }),
         ),
-        [place.month],
+        [screen.month],
       );
     case 'comparison':
       return openingMaps(
@@ -32,20 +32,20 @@ export async function beginFirstLoads(place: Place): Promise<readonly ChoosableM
           ComparisonMapService.getSaved(),
           ComparisonMapService.getAll({ forceUpdate: true }),
         ),
-        [place.upper, place.lower],
+        [screen.upper, screen.lower],
       );
     case 'tabular':
       UfMapService.getAll().catch(() => undefined);
       // The area the address names: its history is the screen's largest part, and its request
       // need not wait for the screen's code, whose load takes it as its own.
-      if (place.table !== undefined) {
-        requestEarly(endpoints.tabular(place.areaKind === 'uf' ? 1 : 8, place.area));
+      if (screen.table !== undefined) {
+        requestEarly(endpoints.tabular(screen.areaKind === 'uf' ? 1 : 8, screen.area));
       }
       return [];
     case 'monthly-changes':
       requestEarly(endpoints.changeMaps());
       void import('./first-change-picture').then(
-        ({ beginChangePicture }) => beginChangePicture(place),
+        ({ beginChangePicture }) => beginChangePicture(screen),
         () => undefined,
       );
       return [];

@@ -1,5 +1,5 @@
 import type { ShareTable } from '../model/area-shares';
-import type { Place } from './app-address';
+import type { ScreenAt } from './app-address';
 import { makeStoreObservable } from './observable-store';
 
 /** The reference and earlier month of the monthly changes ("2024-03"; empty for none). */
@@ -24,8 +24,8 @@ export class _LinkBase {
   notice: string | undefined = undefined;
   /** The month's summary is open over the latest map. */
   summaryOpen = false;
-  /** A place a view asks to open as an address would, until the address has taken it. */
-  placeToOpen: Place | undefined = undefined;
+  /** A screen a view asks to open as an address would, until the address has taken it. */
+  screenToOpen: ScreenAt | undefined = undefined;
 
   setShownChanges(changes: ChangesPair | undefined): void {
     this.shownChanges = changes;
@@ -47,8 +47,8 @@ export class _LinkBase {
     this.summaryOpen = open;
   }
 
-  setPlaceToOpen(place: Place | undefined): void {
-    this.placeToOpen = place;
+  setScreenToOpen(screen: ScreenAt | undefined): void {
+    this.screenToOpen = screen;
   }
 }
 

@@ -118,7 +118,7 @@ export function pageOfChoice(list: readonly ChoosableMap[], year: string, month:
 }
 
 /**
- * The page a showing opens on: that of the chosen map, so that the pages show what the pickers
+ * The page a visit opens on: that of the chosen map, so that the pages show what the pickers
  * name; the newest page when nothing is chosen yet.
  */
 export function openingPage<I extends ChoosableMap>(choice: MapChoice<I>): number {

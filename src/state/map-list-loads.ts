@@ -14,22 +14,22 @@ import { fetchOpeningPicture } from './pictures-ahead';
 import { comparisonChoice, latestMapChoice } from './store-choices';
 
 // The loads of the map-list screens. Each store has one load of the list for the life of the
-// page, made by the registry: a showing draws the list it holds at once (the saved one, however
+// page, made by the registry: a visit draws the list it holds at once (the saved one, however
 // old, on a start) and asks the network after its first frame; the new list replaces the one
 // shown in place. A start begins the same requests before the stores are in (./first-loads.ts);
-// the screen's own load then joins them, as any load of an address joins the request under way.
+// the screen's own load then joins them, as any load of an address joins its request in flight.
 
 /** The one key of a list load: the list has no parts to choose between. */
 const LIST = 'lista';
 type ListKey = typeof LIST;
 
-/** The load of one map list: the list shown, and the rules of a showing of its screen. */
+/** The load of one map list: the list shown, and the rules of a visit of its screen. */
 abstract class MapListLoad<D> extends DataLoad<ListKey, D> {
   /**
-   * One showing of the screen: the forced first load, and the same load again each time the
-   * connection comes back while nothing could be shown. Gives the function that ends it.
+   * One visit of the screen: the first load, with `force`, and the same load again each time
+   * the connection comes back while nothing could be shown. Gives the visit's `leave`.
    */
-  show(): () => void {
+  enter(): () => void {
     void this.load(LIST, { force: true });
     return this.reloadWhenConnectionBack(() => void this.load(LIST, { force: true }));
   }
@@ -38,14 +38,14 @@ abstract class MapListLoad<D> extends DataLoad<ListKey, D> {
    * A start on the screen: the load begins before the screen is first built, so that its first
    * build draws the list (the saved one at once, else the network's) instead of a waiting view
    * that a second build would replace. Resolves once a list is shown or the load has ended. The
-   * screen's own showing then joins this load.
+   * screen's own visit then joins this load.
    */
   begin(): Promise<unknown> {
     const ended = this.load(LIST, { force: true });
     return Promise.race([ended, when(() => this.status === 'shown')]).catch(() => undefined);
   }
 
-  /** "Tentar de novo" (and "Atualizar"): the network, asked anew. */
+  /** "Tentar de novo" (and "Atualizar"): the network, with `force` and `renew`. */
   retry(): Promise<boolean> {
     return this.load(LIST, { force: true, renew: true });
   }
@@ -96,10 +96,10 @@ export class ComparisonMapsLoad extends MapListLoad<ApiResponseDataComparison> {
 }
 
 /**
- * A start on `kind`: a map-list screen's load begins before the screen is first built (see
- * `MapListLoad.begin`); at once on other screens.
+ * The first visit of a start on `kind`: a map-list screen's load begins before the screen is
+ * first built (see `MapListLoad.begin`); nothing to wait for on other screens.
  */
-export function beginListShowing(kind: ScreenKind, registry: StoreRegistry): Promise<unknown> {
+export function beginFirstVisit(kind: ScreenKind, registry: StoreRegistry): Promise<unknown> {
   if (kind === 'latest-map') return registry.getOrCreate(LatestMapsLoad).begin();
   if (kind === 'comparison') return registry.getOrCreate(ComparisonMapsLoad).begin();
   return Promise.resolve();

@@ -7,7 +7,7 @@ import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
 import { categoryShares, valuesByPosition, type AreaValues } from '../model/area-shares';
 import { DateFactory } from '../factory/date-factory';
 import { publicationDay } from '../factory/publication-date';
-import type { Place } from './app-address';
+import type { ScreenAt } from './app-address';
 import { regions } from './area-choice';
 import { stateNames as namesOfStatesIn } from './federative-units';
 import { areaTables } from './area-tables';
@@ -83,7 +83,7 @@ export interface SummaryRow extends AreaShare {
   readonly name: string;
   readonly descriptions: readonly string[];
   /** The history screen on this area, when the address rule can open it. */
-  readonly history: Place | undefined;
+  readonly history: ScreenAt | undefined;
 }
 
 export interface MonthSummary {

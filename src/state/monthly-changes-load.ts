@@ -19,9 +19,9 @@ const LIST = 'lista';
 
 /**
  * The monthly-changes screen's load and choices: the list of change images (the saved one at
- * once, then the network's on every showing) and the months chosen over it. The months an
+ * once, then the network's on every visit) and the months chosen over it. The months an
  * opened address asks for apply to the first list shown; a newer list keeps the months chosen
- * when it has them. The choice lasts one showing: the next opens on the newest pair, unless an
+ * when it has them. The choice lasts one visit: the next opens on the newest pair, unless an
  * address names its months. The address follows the months shown.
  */
 /** What a reference month that moved the earlier month says: "Data anterior ajustada para 05/2025.". */
@@ -55,11 +55,11 @@ export class MonthlyChangesLoad {
   }
 
   /**
-   * One showing: the list asked of the network, and again when the connection comes back while
-   * nothing could be shown. Gives the function that ends the showing.
+   * One visit: the list asked of the network, and again when the connection comes back while
+   * nothing could be shown. Gives the visit's `leave`.
    */
-  show(): () => void {
-    // The list of an earlier showing is still shown: the choices start over on it.
+  enter(): () => void {
+    // The list of an earlier visit is still shown: the choices start over on it.
     if (this.list.data !== undefined && this.changes === undefined) this.shown(this.list.data);
     void this.list.load(LIST);
     const stopAddress = reaction(
@@ -82,13 +82,13 @@ export class MonthlyChangesLoad {
     };
   }
 
-  /** The showing ended: its choice goes with it. */
+  /** The visit ended: its choice goes with it. */
   private forget(): void {
     this.changes = undefined;
     this.links.setShownChanges(undefined);
   }
 
-  /** "Tentar de novo": the network, asked anew. */
+  /** "Tentar de novo": the network, with `renew`. */
   retry(): Promise<boolean> {
     return this.list.load(LIST, { renew: true });
   }

@@ -119,7 +119,7 @@ describe('openMenuPage', () => {
     await myPlaces(links).ready;
     openMenuPage(app, links, 'tabular');
     expect(app.homeBody?.kind).toBe('tabular');
-    expect(links.placeToOpen).toBeUndefined();
+    expect(links.screenToOpen).toBeUndefined();
 
     const tabulares = new TabularesMapStore();
     const uf = new UfMapStore();
@@ -128,7 +128,7 @@ describe('openMenuPage', () => {
     await toggleShownPlace(tabulares, uf, links);
     app.setHomeBody({ kind: 'about' });
     openMenuPage(app, links, 'tabular');
-    expect(links.placeToOpen).toEqual({
+    expect(links.screenToOpen).toEqual({
       kind: 'tabular',
       table: 'agrupados',
       areaKind: 'regiao',

@@ -7,7 +7,7 @@ import {
   openedKeyValueStore,
   type KeyValueStore,
 } from '../platform/key-value-store';
-import { openAddress, type Place } from './app-address';
+import { openAddress, type ScreenAt } from './app-address';
 import type { AppStore } from './app-store';
 import { regions, shownState, stateChoices, DEFAULT_REGION } from './area-choice';
 import type { LinkStore } from './link-store';
@@ -59,13 +59,13 @@ export function toggledPlaces(
 }
 
 /**
- * The history of the place on its accumulated tab, through the address rule: a number that no
- * address can name (a state code or region number out of range) has none.
+ * The history screen of the followed place, on its accumulated tab, through the address rule: a
+ * number that no address can name (a state code or region number out of range) has none.
  */
-export function historyOf(place: FollowedPlace): Place | undefined {
+export function historyOf(place: FollowedPlace): ScreenAt | undefined {
   const kind = place.tipoArea === 1 ? 'uf' : 'regiao';
   const opened = openAddress(`/dados/acumulada/${kind}/${place.areaId}`);
-  return opened.sound ? opened.place : undefined;
+  return opened.sound ? opened.screen : undefined;
 }
 
 /** The saved text of a list: its keys, in order, as a JSON array ("["1:23","8:5"]"). */
@@ -208,7 +208,7 @@ export function openMenuPage(app: AppStore, links: LinkStore, kind: ScreenKind):
   const open = () => {
     const first = places.places[0];
     const history = first && historyOf(first);
-    if (history) links.setPlaceToOpen(history);
+    if (history) links.setScreenToOpen(history);
     else app.setHomeBody(newScreen(kind));
   };
   if (places.loaded) open();

@@ -59,5 +59,5 @@ export function openNewMonthSummary(store: LatestMapStore, links: LinkStore): vo
   const month = store.newMonth;
   store.setNewMonth(undefined);
   if (month === undefined) return;
-  links.setPlaceToOpen({ kind: 'latest-map', month, summary: true });
+  links.setScreenToOpen({ kind: 'latest-map', month, summary: true });
 }

@@ -4,7 +4,7 @@
 import type { ApiResponseDataLatestMapItem } from '../model/api/data/api-response-data-latest-map-item';
 import type { ApiResponseDataUf } from '../model/api/data/api-response-data-uf';
 import { DateFactory } from '../factory/date-factory';
-import type { Place } from './app-address';
+import type { ScreenAt } from './app-address';
 import { areaNames, areaSharesOf } from './month-summary';
 import { historyOf, placeKey, type FollowedPlace } from './my-places';
 
@@ -166,7 +166,7 @@ export interface PlaceRow {
   readonly change: PlaceChange | undefined;
   readonly line: PlaceLine | undefined;
   /** The place's history on its accumulated tab. */
-  readonly history: Place | undefined;
+  readonly history: ScreenAt | undefined;
 }
 
 /**

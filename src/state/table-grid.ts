@@ -77,7 +77,7 @@ export function columnWidth(asked: number): number {
 
 /**
  * The sort and column widths of one table as shown, for its grid to draw and for what is made
- * from the table as shown (the CSV download). One per showing of the table.
+ * from the table as shown (the CSV download). One per visit of the screen.
  */
 export class TableGridState {
   sort: TableSort | undefined = undefined;

@@ -31,14 +31,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the history tab's queued load", () => {
-  // No frame is drawn here (as in a page opened in a background tab): the forced load of the
+  // No frame is drawn here (as in a page opened in a background tab): the load with force of the
   // tab's build waits for its fallback of 100 ms.
   it.each([10, 50, 90])('ends on a state chosen %i ms after the tab is shown', async (after) => {
     const registry = new StoreRegistry();
     const uf = registry.get(UfMapStore);
     const loads = new TabularLoads(registry);
-    // The showing shows the tab of the address, the first one.
-    const endShowing = loads.show();
+    // The visit shows the tab of the address, the first one.
+    const leave = loads.enter();
 
     await sleep(after);
     chooseState(uf, 31);
@@ -47,18 +47,18 @@ describe("the history tab's queued load", () => {
     expect(loads.areas.key).toEqual({ tipoArea: 1, area: 31 });
     expect([loads.areas.status, loads.areas.data?.list[0]?.nome]).toEqual(['shown', 'area 31']);
     expect(uf.stateChange).toBe(false);
-    endShowing();
+    leave();
   });
 });
 
-describe('the state list of a showing', () => {
-  it('titles the screen once it is shown, and not when it comes after the showing', async () => {
+describe('the state list of a visit', () => {
+  it('titles the screen once it is shown, and not when it comes after the visit', async () => {
     const states = new ApiResponseUf(new ApiResponseDataUf([]));
     vi.spyOn(UfMapService, 'getAll').mockImplementation(() => sleep(ANSWER_MS).then(() => states));
     const titled = async (endFirst: boolean) => {
       const registry = new StoreRegistry();
       const app = registry.get(AppStore);
-      const end = new TabularLoads(registry).show();
+      const end = new TabularLoads(registry).enter();
       if (endFirst) end();
       await sleep(3 * ANSWER_MS);
       end();

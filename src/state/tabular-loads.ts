@@ -25,6 +25,15 @@ const LIST = 'lista';
 export const sameQuery = (a: AreaQuery, b: AreaQuery): boolean =>
   a.tipoArea === b.tipoArea && a.area === b.area;
 
+/**
+ * One visit of the month's summary: the names of the states (`loadStateNames`) once the sheet's
+ * first frame is drawn, so that the list's answer does not hold that frame back. Gives its
+ * `leave`, which calls them off while that frame is still to come.
+ */
+export function enterSummarySheet(registry: StoreRegistry): () => void {
+  return afterFrameDrawn(() => registry.getOrCreate(TabularLoads).loadStateNames());
+}
+
 export class TabularLoads {
   readonly states: DataLoad<typeof LIST, ApiResponseDataUf>;
   readonly areas: DataLoad<AreaQuery, ApiResponseDataTabulares>;
@@ -88,24 +97,24 @@ export class TabularLoads {
   }
 
   /**
-   * One showing of the screen: the state list, the tab's loads each time a tab is shown, the
+   * One visit of the screen: the state list, the tab's loads each time a tab is shown, the
    * chosen area's history whenever the choice changes, and both again when the connection comes
    * back while they could not be shown. The screen's title is set once the state list is shown
-   * in this showing. The next showing opens on the first tab again, unless an address names
-   * another. Gives the function that ends the showing.
+   * in this visit. The next visit opens on the first tab again, unless an address names
+   * another. Gives the visit's `leave`.
    */
-  show(): () => void {
+  enter(): () => void {
     void this.loadStates();
     const stopTitle = when(
       () => this.states.status === 'shown',
       () => this.app.setAppBarTitle('Dados Tabulares'),
     );
-    let endTable: () => void = () => undefined;
+    let leaveTab: () => void = () => undefined;
     const stopTable = reaction(
       () => this.links.tabularTable,
       (table) => {
-        endTable();
-        endTable = this.showTable(table);
+        leaveTab();
+        leaveTab = this.enterTab(table);
       },
       { fireImmediately: true },
     );
@@ -121,7 +130,7 @@ export class TabularLoads {
     return () => {
       stopTitle();
       stopTable();
-      endTable();
+      leaveTab();
       stopChoice();
       stopStatesOnline();
       stopAreasOnline();
@@ -130,14 +139,14 @@ export class TabularLoads {
   }
 
   /**
-   * A tab shown: its table's first load (forced on the isolated tab) and, after its frame, the
-   * forced load that follows its build. They share one request. The second asks for the area
+   * A visit of a tab: its table's first load (with `force` on the isolated tab) and, after its frame,
+   * the load with `force` that follows its build. They share one request. The second asks for the area
    * chosen when it runs, never the one of the tab's build: a choice made meanwhile, or an
    * address the state list corrected, is what the screen ends on. Gives the function that calls
    * the second off when the tab goes first.
    */
-  showTable(table: ShareTable): () => void {
-    void this.areas.load(this.query(), { force: areaTables[table].firstLoadForced });
+  enterTab(table: ShareTable): () => void {
+    void this.areas.load(this.query(), { force: areaTables[table].forceFirstLoad });
     return afterFrameDrawn(() => void this.areas.load(this.query(), { force: true }));
   }
 
@@ -146,7 +155,7 @@ export class TabularLoads {
     return this.loadStates({ renew: true });
   }
 
-  /** "Tentar de novo" on the chosen area: the network, asked anew. */
+  /** "Tentar de novo" on the chosen area: the network, with `force` and `renew`. */
   retryArea(): Promise<boolean> {
     return this.areas.load(this.query(), { force: true, renew: true });
   }

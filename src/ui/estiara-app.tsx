@@ -8,7 +8,7 @@ import { afterPictureSettled } from '../platform/schedule';
 import { registerServiceWorker } from '../platform/service-worker';
 import { prepareLastUpdate } from '../service/last-update';
 import type { ScreenKind } from '../state/screens';
-import { beginListShowing, LatestMapsLoad } from '../state/map-list-loads';
+import { beginFirstVisit, LatestMapsLoad } from '../state/map-list-loads';
 import { fetchFirstPictures } from '../state/pictures-ahead';
 import { NewMapAlertsStore, startNewMapAlerts } from '../state/new-map-alerts';
 import {
@@ -94,7 +94,7 @@ export function startApp(
     showApp(container);
   };
   void Promise.all([
-    beginListShowing(firstPage, getPageRegistry()),
+    beginFirstVisit(firstPage, getPageRegistry()),
     loadScreenView(firstPage),
     framePictureIn,
   ]).then(build);

@@ -2,10 +2,12 @@ import { useMemo, type ComponentType } from 'react';
 import { ComparisonMapsLoad, LatestMapsLoad } from '../state/map-list-loads';
 import type { ScreenKind } from '../state/screens';
 import { useRegistry, type StoreRegistry } from '../state/store-registry';
+import { enterSummaryVisits } from '../state/summary-visit';
 import type { screenIcons } from './widget/screen-icons';
 import { useVisit } from './widget/use-visit';
 import { lazyPage } from './widget/lazy-page';
 import { LatestMapView } from './view/latest-map-view';
+import { summarySheetIn } from './view/summary-button';
 
 // The running part of the screen table of `src/state/screens.ts`, under the same keys: each
 // screen's code and view, and its visit. The latest-map screen comes with the app; every other
@@ -62,7 +64,15 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
   'latest-map': {
     drawer: { text: 'Mapa mais recente', icon: 'findInPage' },
     View: LatestMapView,
-    enter: (registry) => registry.getOrCreate(LatestMapsLoad).show(),
+    // The month's summary lies over this screen: its visits run within this one.
+    enter: (registry) => {
+      const leaveList = registry.getOrCreate(LatestMapsLoad).enter();
+      const leaveSummary = enterSummaryVisits(registry, summarySheetIn);
+      return () => {
+        leaveList();
+        leaveSummary();
+      };
+    },
   },
   'monthly-changes': {
     drawer: { text: 'Alterações mensais', icon: 'calendarMonth' },
@@ -72,7 +82,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
       import('../state/monthly-changes-load').then(
         ({ MonthlyChangesLoad }) =>
           (registry) =>
-            registry.getOrCreate(MonthlyChangesLoad).show(),
+            registry.getOrCreate(MonthlyChangesLoad).enter(),
       ),
     ),
   },
@@ -80,7 +90,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
     drawer: { text: 'Comparação de Mapas', icon: 'stackedCards' },
     code: code.comparison,
     View: lazyPage(() => code.comparison().then((module) => module.ComparisonMapView)),
-    enter: (registry) => registry.getOrCreate(ComparisonMapsLoad).show(),
+    enter: (registry) => registry.getOrCreate(ComparisonMapsLoad).enter(),
   },
   tabular: {
     drawer: { text: 'Dados Tabulares', icon: 'insertChart' },
@@ -90,7 +100,7 @@ export const screenParts: Readonly<Record<ScreenKind, ScreenParts>> = {
       import('../state/tabular-loads').then(
         ({ TabularLoads }) =>
           (registry) =>
-            registry.getOrCreate(TabularLoads).show(),
+            registry.getOrCreate(TabularLoads).enter(),
       ),
     ),
   },

@@ -21,7 +21,7 @@ const getAll = vi.mocked(LatestMapService.getAll);
 const getSaved = vi.mocked(LatestMapService.getSaved);
 
 /** Holds the network's load until the test answers it; the saved list is `saved`. */
-function holdForcedLoad(saved: () => Promise<ApiResponse>) {
+function holdForceLoad(saved: () => Promise<ApiResponse>) {
   let answer: (result: Promise<ApiResponse>) => void = () => undefined;
   getSaved.mockImplementation(saved);
   getAll.mockImplementation(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
@@ -45,9 +45,9 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-it('shows the saved answer at once and the forced load replaces it in place', async () => {
+it('shows the saved answer at once and the load with force replaces it in place', async () => {
   const saved = fiveMaps();
-  const answerForced = holdForcedLoad(async () =>
+  const answerForceLoad = holdForceLoad(async () =>
     envelopeOf(saved, 'Última atualização: há 1 hora'),
   );
   const store = showScreen();
@@ -56,7 +56,7 @@ it('shows the saved answer at once and the forced load replaces it in place', as
   expect(screen.getByTestId('last-update').textContent).toBe('Última atualização: há 1 hora');
 
   const fresh = fiveMaps();
-  await answerForced(
+  await answerForceLoad(
     Promise.resolve(envelopeOf(fresh, 'Última atualização: agora', '2024-03-05 11:00:00')),
   );
   expect(store.data).toBe(fresh);
@@ -79,9 +79,9 @@ it('with nothing saved, ends a failed load in a message whose button loads again
 });
 
 it('says so when no map is published', async () => {
-  const answerForced = holdForcedLoad(async () => envelopeOf(new ApiResponseData([])));
+  const answerForceLoad = holdForceLoad(async () => envelopeOf(new ApiResponseData([])));
   showScreen();
-  await answerForced(Promise.resolve(envelopeOf(new ApiResponseData([]))));
+  await answerForceLoad(Promise.resolve(envelopeOf(new ApiResponseData([]))));
   expect(await screen.findByText('Nenhum mapa publicado.')).toBeDefined();
   expect(screen.queryByTestId('latest-map-pager')).toBeNull();
   expect(screen.queryByTestId('year-picker')).toBeNull();

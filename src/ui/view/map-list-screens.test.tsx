@@ -109,10 +109,10 @@ describe.each(screens)('%s', (_, listScreen) => {
   it.each([
     ['fails', () => Promise.reject(new Error('no route'))],
     ['answers without data', () => Promise.resolve(listScreen.envelope(undefined))],
-  ])('keeps the saved list and its age when the forced load %s', async (__, forced) => {
+  ])('keeps the saved list and its age when the load with force %s', async (__, answer) => {
     const saved = listScreen.list();
     getSaved.mockResolvedValue(listScreen.envelope(saved, 'Última atualização: há 1 dia'));
-    getAll.mockImplementation(forced as never);
+    getAll.mockImplementation(answer as never);
     const registry = showScreen(listScreen.kind);
     await screen.findByTestId(listScreen.pager);
     await settle();

@@ -77,7 +77,7 @@ export const MapPagerView = observer(function MapPagerView({
   look = plainLook,
 }: MapPagerViewProps) {
   const swiperRef = useRef<SwiperInstance | null>(null);
-  // The key of the map on the page shown, as far as this showing knows. Kept out of React
+  // The key of the map on the page shown, as far as this pager knows. Kept out of React
   // state: it changes during moves and must never cause a redraw of its own.
   const shownKey = useRef('');
   const list = choice.data?.list;

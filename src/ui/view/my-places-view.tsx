@@ -46,7 +46,7 @@ export const MyPlacesView = observer(function MyPlacesView({
             <PlaceRowView
               key={row.key}
               row={row}
-              onOpen={() => row.history && links.setPlaceToOpen(row.history)}
+              onOpen={() => row.history && links.setScreenToOpen(row.history)}
             />
           ))}
         </ul>

@@ -5,12 +5,20 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
+import type { SheetVisit } from '../../state/summary-visit';
 import { useStore } from '../../state/store-registry';
 import { Icon } from '../widget/icons';
 import { lazyModule } from '../widget/lazy-module';
 import { TopBarButton } from '../widget/top-bar';
 
 const summarySheetModule = lazyModule(() => import('./summary-sheet'), { awaited: true });
+
+/** Fetches the sheet's code; once it is in (and an open sheet drawn), gives the sheet's visit. */
+export const summarySheetIn = (): Promise<SheetVisit> =>
+  summarySheetModule
+    .load()
+    .then(() => import('./summary-sheet'))
+    .then((module) => module.enterSummarySheet);
 
 const name = 'Resumo do mês';
 

@@ -1,15 +1,7 @@
 // The month's summary: a sheet over the foot of the latest-map screen that always names the map
 // on screen, and follows it as the pickers and swipes change it. Drawn from one stylesheet with
 // plain elements: its 32 rows come up in one frame on a cheap phone.
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { afterFrameDrawn } from '../../platform/schedule';
 import { yearMonthOf } from '../../state/app-address';
@@ -22,14 +14,15 @@ import {
   percentText,
   type SummaryRow,
 } from '../../state/month-summary';
-import { useRegistry, useStore, type StoreRegistry } from '../../state/store-registry';
-import { TabularLoads } from '../../state/tabular-loads';
+import { useStore } from '../../state/store-registry';
 import { UfMapStore } from '../../state/uf-map-store';
 import { useSystemBack } from '../widget/use-system-back';
-import { useVisit } from '../widget/use-visit';
 import { MyPlacesView } from './my-places-view';
 import { NewMapAlertsToggle } from './new-map-alerts-toggle';
 import './summary-sheet.css';
+
+// The loads of the sheet's visit come with its code (see `src/state/summary-visit.ts`).
+export { enterSummarySheet } from '../../state/tabular-loads';
 
 export interface SummarySheetProps {
   open: boolean;
@@ -42,13 +35,6 @@ export function SummarySheet({ open, onClose }: SummarySheetProps) {
   return open ? <OpenSheet onClose={onClose} /> : null;
 }
 
-/**
- * The sheet's visit: the names of the states, once the rows are drawn (the list's answer is not
- * to hold back the sheet's first frame).
- */
-const enterSheet = (registry: StoreRegistry) =>
-  afterFrameDrawn(() => registry.getOrCreate(TabularLoads).loadStateNames());
-
 const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void }) {
   const latest = useStore(LatestMapStore);
   const uf = useStore(UfMapStore);
@@ -57,9 +43,6 @@ const OpenSheet = observer(function OpenSheet({ onClose }: { onClose: () => void
   const sheet = useRef<HTMLDivElement | null>(null);
   // The area whose description is open; it stays open on another month.
   const [expanded, setExpanded] = useState<string | undefined>(undefined);
-
-  const registry = useRegistry('SummarySheet');
-  useVisit(useCallback(() => enterSheet(registry), [registry]));
 
   // Focus goes into the sheet when it opens, and back to what opened it when it closes. It moves
   // once the sheet's first frame is drawn: a focus asks for the page's layout at once, which on a
@@ -275,7 +258,7 @@ function RankRow({
               type="button"
               className="est-rank-history"
               data-testid="summary-history"
-              onClick={() => links.setPlaceToOpen(history)}
+              onClick={() => links.setScreenToOpen(history)}
             >
               Ver histórico
             </button>

@@ -36,7 +36,7 @@ export function ListWaiting({
   );
 }
 
-/** The map screens' wait for their list, whose "Tentar de novo" asks the network anew. */
+/** The map screens' wait for their list, whose "Tentar de novo" renews the load. */
 export function MapsWaiting({
   load,
   onRetry,

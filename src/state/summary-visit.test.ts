@@ -3,7 +3,8 @@ import { ApiResponseUf } from '../model/api/api-response-uf';
 import { UfMapService } from '../service/uf-map-service';
 import { LinkStore } from './link-store';
 import { StoreRegistry } from './store-registry';
-import { enterSummaryVisits, type SheetVisit } from './summary-visit';
+import { enterSummaryVisits } from './summary-visit';
+import type { Visit } from './visit';
 import { enterSummarySheet } from './tabular-loads';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -18,13 +19,13 @@ async function drawFrame(): Promise<void> {
 /** The sheet's code, with its visit, which comes when the test says so. */
 function sheetCode() {
   let arrive: () => void = () => undefined;
-  const code = new Promise<SheetVisit>((resolve) => (arrive = () => resolve(enterSummarySheet)));
+  const code = new Promise<Visit>((resolve) => (arrive = () => resolve(enterSummarySheet)));
   return { sheetIn: () => code, arrive: () => (arrive(), sleep(5)) };
 }
 
 /** The visits a case began, left after it whatever it found. */
 const visits: (() => void)[] = [];
-function enter(registry: StoreRegistry, sheetIn: () => Promise<SheetVisit>): () => void {
+function enter(registry: StoreRegistry, sheetIn: () => Promise<Visit>): () => void {
   const leave = enterSummaryVisits(registry, sheetIn);
   visits.push(leave);
   return leave;

@@ -4,9 +4,7 @@
 import { reaction } from 'mobx';
 import { LinkStore } from './link-store';
 import type { StoreRegistry } from './store-registry';
-
-/** The loads of one visit of the sheet; gives their `leave`. */
-export type SheetVisit = (registry: StoreRegistry) => () => void;
+import { enterWhenIn, type Visit } from './visit';
 
 /**
  * The summary's visits within one visit of the latest map: each time the sheet opens, once its
@@ -16,7 +14,7 @@ export type SheetVisit = (registry: StoreRegistry) => () => void;
  */
 export function enterSummaryVisits(
   registry: StoreRegistry,
-  sheetIn: () => Promise<SheetVisit>,
+  sheetIn: () => Promise<Visit>,
 ): () => void {
   const links = registry.get(LinkStore);
   let leaveSheet: (() => void) | undefined;
@@ -24,27 +22,12 @@ export function enterSummaryVisits(
     () => links.summaryOpen,
     (open) => {
       leaveSheet?.();
-      leaveSheet = open ? enterSheet(registry, sheetIn) : undefined;
+      leaveSheet = open ? enterWhenIn(sheetIn)(registry) : undefined;
     },
     { fireImmediately: true },
   );
   return () => {
     stop();
     leaveSheet?.();
-  };
-}
-
-function enterSheet(registry: StoreRegistry, sheetIn: () => Promise<SheetVisit>): () => void {
-  let left = false;
-  let leave: (() => void) | undefined;
-  sheetIn().then(
-    (enter) => {
-      if (!left) leave = enter(registry);
-    },
-    () => undefined,
-  );
-  return () => {
-    left = true;
-    leave?.();
   };
 }

@@ -1,8 +1,9 @@
 import { useMemo, type ComponentType } from 'react';
 import { ComparisonMapsLoad, LatestMapsLoad } from '../state/map-list-loads';
 import type { ScreenKind } from '../state/screens';
-import { useRegistry, type StoreRegistry } from '../state/store-registry';
+import { useRegistry } from '../state/store-registry';
 import { enterSummaryVisits } from '../state/summary-visit';
+import { enterWhenIn, type Visit } from '../state/visit';
 import type { screenIcons } from './widget/screen-icons';
 import { useVisit } from './widget/use-visit';
 import { lazyPage } from './widget/lazy-page';
@@ -26,30 +27,7 @@ interface ScreenParts {
    * or back) until another screen replaces it: the loads the visit keeps going. Gives its
    * `leave`, which ends them.
    */
-  readonly enter?: (registry: StoreRegistry) => () => void;
-}
-
-/**
- * The visit of a screen whose loads come with its own code: they are fetched with it, and begin
- * once they are in unless the screen has been left by then.
- */
-function enterWhenIn(
-  module: () => Promise<(registry: StoreRegistry) => () => void>,
-): (registry: StoreRegistry) => () => void {
-  return (registry) => {
-    let leave: (() => void) | undefined;
-    let left = false;
-    module().then(
-      (enter) => {
-        if (!left) leave = enter(registry);
-      },
-      () => undefined,
-    );
-    return () => {
-      left = true;
-      leave?.();
-    };
-  };
+  readonly enter?: Visit;
 }
 
 const code = {

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LatestMapStore } from '../../state/latest-map-store';
 import { LinkStore } from '../../state/link-store';
-import type { SheetVisit } from '../../state/summary-visit';
+import type { Visit } from '../../state/visit';
 import { useStore } from '../../state/store-registry';
 import { Icon } from '../widget/icons';
 import { lazyModule } from '../widget/lazy-module';
@@ -14,7 +14,7 @@ import { TopBarButton } from '../widget/top-bar';
 const summarySheetModule = lazyModule(() => import('./summary-sheet'), { awaited: true });
 
 /** Fetches the sheet's code; once it is in (and an open sheet drawn), gives the sheet's visit. */
-export const summarySheetIn = (): Promise<SheetVisit> =>
+export const summarySheetIn = (): Promise<Visit> =>
   summarySheetModule
     .load()
     .then(() => import('./summary-sheet'))
